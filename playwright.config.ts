@@ -1,0 +1,39 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './scripts/chromium-path.mjs';
+
+const port = 4310;
+/** Dev server for harness pages under e2e/harness/ that drive single subsystems. */
+export const harnessPort = 4311;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : 8,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 740 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+    },
+  },
+  webServer: [
+    {
+      command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/vite --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${harnessPort}/e2e/harness/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,36 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  AudioPlayerConfig,
+  DashboardConfig,
+  NativeAdCard,
+  SplashConfig,
+} from '../config/records';
+
+/** The screen each kind of activity is drawn with; bound by the composition root. */
+export interface ScreenBuilders {
+  readonly audioplayer: ComponentType<{ config: AudioPlayerConfig }>;
+  readonly dashboard: ComponentType<{ config: DashboardConfig }>;
+  readonly about: ComponentType<{ config: AboutConfig }>;
+  readonly splash: ComponentType<{ splash: SplashConfig; home: ActivityConfig }>;
+}
+
+/**
+ * Pieces one feature draws inside another's screens (the frame around a player, the banner in
+ * the frame, native ads on the dashboard), so features never import each other.
+ */
+export interface ScreenKit {
+  readonly Frame: ComponentType<{ config: ActivityConfig; children: ReactNode }>;
+  readonly BannerArea: ComponentType<{ config: ActivityConfig }>;
+  readonly NativeAdSlot: ComponentType<{ card: NativeAdCard; onFailed: () => void }>;
+}
+
+const ScreenKitContext = createContext<ScreenKit | null>(null);
+export const ScreenKitProvider = ScreenKitContext.Provider;
+
+export function useScreenKit(): ScreenKit {
+  const kit = useContext(ScreenKitContext);
+  if (!kit) throw new Error('No screen kit above this screen');
+  return kit;
+}

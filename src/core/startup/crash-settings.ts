@@ -1,0 +1,23 @@
+import type { AppConfig } from '../config/records';
+import type { CrashEvent } from '../../platform/crash-reporter';
+
+/** "<applicationId>+<version>+<buildNumber>@<builderVersion>". */
+export function releaseText(c: AppConfig): string {
+  return `${c.applicationId}+${c.version}+${c.buildNumber}@${c.builderVersion}`;
+}
+
+/** Events captured with a text hint carry it as the "activity" tag; no event is dropped. */
+export function tagActivity(event: CrashEvent, hint: unknown): CrashEvent {
+  if (typeof hint !== 'string') return event;
+  event.tags = { ...(event.tags ?? {}), activity: hint };
+  return event;
+}
+
+export function scopeTags(c: AppConfig): Record<string, string> {
+  return {
+    builderVersion: c.builderVersion,
+    appId: c.applicationId,
+    appVersion: c.version,
+    versionCode: String(c.buildNumber),
+  };
+}

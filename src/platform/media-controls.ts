@@ -1,0 +1,40 @@
+/** The OS media controls: notification, lock screen, headset and other system controllers. */
+export type MediaControlAction =
+  | 'play'
+  | 'pause'
+  | 'stop'
+  | 'previoustrack'
+  | 'nexttrack'
+  | 'seekto'
+  | 'seekforward'
+  | 'seekbackward';
+
+export interface MediaControlMetadata {
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  /** A URL the OS can load (http(s), data or blob), or none. */
+  readonly artworkUrl: string | null;
+}
+
+export interface MediaControlPosition {
+  readonly durationMs: number;
+  readonly positionMs: number;
+  readonly speed: number;
+}
+
+export type MediaControlPlaybackState = 'none' | 'paused' | 'playing';
+
+/** What the OS sends; `seekTimeMs` comes with "seekto" only. */
+export interface MediaControlRequest {
+  readonly action: MediaControlAction;
+  readonly seekTimeMs?: number;
+}
+
+export interface MediaControls {
+  setMetadata(metadata: MediaControlMetadata | null): void;
+  setPlaybackState(state: MediaControlPlaybackState): void;
+  setPosition(position: MediaControlPosition | null): void;
+  /** Offers exactly these actions to the OS; each request goes to `onAction`. */
+  setActions(actions: readonly MediaControlAction[], onAction: (request: MediaControlRequest) => void): void;
+}

@@ -1,0 +1,112 @@
+import { createDebugLog } from '../debug-log';
+import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from '../crash-reporter';
+import type { DevicePlatform } from '../device-info';
+import type { Platform } from '../platform';
+
+export interface FakePlatformOptions {
+  platform?: DevicePlatform;
+  sdkInt?: number;
+  /** Stored preferences, or 'fail' for a store that cannot be read. */
+  preferences?: Record<string, string> | 'fail';
+}
+
+/** What the fake platform was asked to do, in order. */
+export interface FakeRecord {
+  calls: string[];
+  logLines: string[];
+  crashOptions: CrashReporterOptions | null;
+  captured: { error: unknown; hint: unknown; event: CrashEvent | null }[];
+  tags: Record<string, string>;
+  user: string | null;
+  breadcrumbs: NavigationBreadcrumb[];
+  analyticsUserIds: string[];
+  errorHandler: ((error: unknown) => void) | null;
+  backHandler: (() => void) | null;
+  backDepth: number;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const record: FakeRecord = {
+    calls: [],
+    logLines: [],
+    crashOptions: null,
+    captured: [],
+    tags: {},
+    user: null,
+    breadcrumbs: [],
+    analyticsUserIds: [],
+    errorHandler: null,
+    backHandler: null,
+    backDepth: 1,
+  };
+  const call = (name: string) => record.calls.push(name);
+  const platformKind = options.platform ?? 'web';
+
+  const platform: Platform = {
+    log: createDebugLog((line) => record.logLines.push(line)),
+    preferences: {
+      async readAll() {
+        call('preferences.readAll');
+        if (options.preferences === 'fail') throw new Error('preferences unavailable');
+        return options.preferences ?? {};
+      },
+    },
+    device: {
+      platform: platformKind,
+      async androidBuild() {
+        call('device.androidBuild');
+        if (platformKind !== 'android') throw new Error('not Android');
+        return { sdkInt: options.sdkInt ?? 30, release: '11' };
+      },
+    },
+    crash: {
+      async init(crashOptions, appRunner) {
+        call('crash.init');
+        record.crashOptions = crashOptions;
+        appRunner();
+      },
+      setUser: (id) => {
+        call('crash.setUser');
+        record.user = id;
+      },
+      setTag: (key, value) => {
+        record.tags[key] = value;
+      },
+      captureException: (error, hint) => {
+        call('crash.captureException');
+        const event = record.crashOptions?.beforeSend({}, hint) ?? null;
+        record.captured.push({ error, hint, event });
+      },
+      navigationBreadcrumb: (crumb) => record.breadcrumbs.push(crumb),
+    },
+    errors: {
+      install: (handler) => {
+        call('errors.install');
+        record.errorHandler = handler;
+      },
+    },
+    analytics: {
+      async setUserId(id) {
+        call('analytics.setUserId');
+        record.analyticsUserIds.push(id);
+      },
+    },
+    ads: {
+      async initialize() {
+        call('ads.initialize');
+      },
+    },
+    back: {
+      attach(handler) {
+        record.backHandler = handler;
+        return () => {
+          record.backHandler = null;
+        };
+      },
+      setDepth(depth) {
+        record.backDepth = depth;
+      },
+    },
+  };
+  return { platform, record };
+}

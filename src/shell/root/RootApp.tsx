@@ -1,0 +1,60 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import { AppConfigScope } from '../../core/config/app-config-scope';
+import type { AppConfig } from '../../core/config/records';
+import { ScreenKitProvider, type ScreenBuilders, type ScreenKit } from '../../core/screens/screen-kit';
+import { storeListingHolder } from '../../core/state/store-listing-holder';
+import { muiTheme } from '../../core/theme/mui-theme';
+import type { CrashReporter } from '../../platform/crash-reporter';
+import type { SystemBack } from '../../platform/system-back';
+import { StackNavigator } from '../navigation/navigator';
+import { NavigatorProvider } from '../navigation/navigator-context';
+import { buildRouteTable, initialRoute } from './route-table';
+import { RouteStack } from './RouteStack';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly screens: ScreenBuilders;
+  readonly kit: ScreenKit;
+  readonly crash: CrashReporter;
+  readonly back: SystemBack;
+  /** Hands the app title to the operating system. */
+  readonly setTitle: (title: string) => void;
+}
+
+export function RootApp({ config, screens, kit, crash, back, setTitle }: RootAppProps) {
+  const table = buildRouteTable(config, screens);
+  const [navigator] = useState(() => new StackNavigator((name) => table.has(name), initialRoute(config)));
+  const theme = useMemo(() => muiTheme(config.theme), [config.theme]);
+
+  useEffect(() => {
+    setTitle(config.name);
+    storeListingHolder().set(config.storeListing);
+    // The generated configuration has no launch notice, so that step finishes here at once.
+  }, [config, setTitle]);
+
+  useEffect(() => navigator.observe((change) => crash.navigationBreadcrumb(change)), [navigator, crash]);
+
+  useEffect(() => {
+    const detach = back.attach(() => navigator.pop());
+    const sub = navigator.states.subscribe((stack) => back.setDepth(stack.length));
+    return () => {
+      sub.unsubscribe();
+      detach();
+    };
+  }, [navigator, back]);
+
+  return (
+    <AppConfigScope value={config}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorProvider value={navigator}>
+          <ScreenKitProvider value={kit}>
+            <RouteStack table={table} />
+          </ScreenKitProvider>
+        </NavigatorProvider>
+      </ThemeProvider>
+    </AppConfigScope>
+  );
+}
