@@ -18,7 +18,10 @@ const platformGlobals = [
 ].map((name) => ({ name, message: 'Reach the platform through an interface in src/platform/.' }));
 
 const noImportsFrom = (groups) => ['error', { patterns: groups }];
-const web = { group: ['**/platform/web/**', '**/platform/native/**'], message: 'Only main.tsx picks platform implementations.' };
+const web = {
+  group: ['**/platform/web/**', '**/platform/native/**'],
+  message: 'Only main.tsx picks platform implementations.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'android', 'ios', 'coverage'] },
@@ -29,7 +32,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -41,7 +47,10 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': noImportsFrom([
-        { group: ['**/core/**', '**/shell/**', '**/player/**', '**/ads/**', '**/main'], message: 'platform depends on nothing above it.' },
+        {
+          group: ['**/core/**', '**/shell/**', '**/player/**', '**/ads/**', '**/main'],
+          message: 'platform depends on nothing above it.',
+        },
       ]),
     },
   },
@@ -50,7 +59,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': noImportsFrom([
         web,
-        { group: ['**/shell/**', '**/player/**', '**/ads/**', '**/main'], message: 'core sits below the features.' },
+        {
+          group: ['**/shell/**', '**/player/**', '**/ads/**', '**/main'],
+          message: 'core sits below the features.',
+        },
       ]),
     },
   },
@@ -59,12 +71,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': noImportsFrom([
         web,
-        { group: ['**/shell/**', '**/ads/**', '**/main'], message: 'player does not reach into shell or ads.' },
+        {
+          group: ['**/shell/**', '**/ads/**', '**/main'],
+          message: 'player does not reach into shell or ads.',
+        },
       ]),
     },
   },
   {
     files: ['src/shell/**', 'src/ads/**'],
-    rules: { 'no-restricted-imports': noImportsFrom([web, { group: ['**/main'], message: 'Nothing imports the composition root.' }]) },
+    rules: {
+      'no-restricted-imports': noImportsFrom([
+        web,
+        { group: ['**/main'], message: 'Nothing imports the composition root.' },
+      ]),
+    },
   },
 );

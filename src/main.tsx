@@ -1,7 +1,14 @@
 // The composition root: binds the platform implementations and the screens, then starts the app.
 import './core/fonts/fonts.css';
 import { createRoot } from 'react-dom/client';
-import { PLACEHOLDER_KIT, PLACEHOLDER_SCREENS } from './shell/placeholder/placeholder-bindings';
+import type { ScreenBuilders, ScreenKit } from './core/screens/screen-kit';
+import {
+  PlaceholderBanner,
+  PlaceholderNativeAd,
+  PlaceholderScreen,
+  PlaceholderFrame,
+} from './shell/placeholder/placeholder-bindings';
+import { PlaceholderSplash } from './shell/placeholder/PlaceholderSplash';
 import { RootApp } from './shell/root/RootApp';
 import { adsAllowedOn } from './core/startup/bootstrap';
 import { startApp } from './core/startup/start-app';
@@ -9,6 +16,20 @@ import { appDescription } from './generated/app-description';
 import { createWebPlatform } from './platform/web/web-platform';
 
 const platform = createWebPlatform();
+
+const screens: ScreenBuilders = {
+  audioplayer: PlaceholderScreen,
+  dashboard: PlaceholderScreen,
+  about: PlaceholderScreen,
+  splash: PlaceholderSplash,
+};
+
+const kit: ScreenKit = {
+  Frame: PlaceholderFrame,
+  BannerArea: PlaceholderBanner,
+  NativeAdSlot: PlaceholderNativeAd,
+};
+
 const rootElement = document.getElementById('root')!;
 const setTitle = (title: string) => {
   document.title = title;
@@ -24,8 +45,8 @@ startApp({
     createRoot(rootElement).render(
       <RootApp
         config={config}
-        screens={PLACEHOLDER_SCREENS}
-        kit={PLACEHOLDER_KIT}
+        screens={screens}
+        kit={kit}
         crash={platform.crash}
         back={platform.back}
         setTitle={setTitle}

@@ -181,16 +181,13 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
   const nativeAds = once('nativeAds', (): NativeAdConfig[] =>
     d.nativeAdUnits.map((unitId) => ({ unitId, personalized: false })),
   );
-  const drawer = once(
-    'drawer',
-    (): DrawerConfig => ({
-      headerTitle: d.drawer.headerTitle,
-      headerSubtitle: d.drawer.headerSubtitle,
-      entries: d.drawer.entries.map((e) =>
-        'link' in e ? { kind: 'link', target: configOf(e.link) } : { kind: 'divider', ...e.divider },
-      ),
-    }),
-  );
+  const drawer = once('drawer', (): DrawerConfig => ({
+    headerTitle: d.drawer.headerTitle,
+    headerSubtitle: d.drawer.headerSubtitle,
+    entries: d.drawer.entries.map((e) =>
+      'link' in e ? { kind: 'link', target: configOf(e.link) } : { kind: 'divider', ...e.divider },
+    ),
+  }));
   const splash = once('splash', () => d.splash);
   const reportingServer = once('reportingServer', () => d.reportingServer);
   const storeListing = once('storeListing', () => d.storeListing);

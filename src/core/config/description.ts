@@ -82,7 +82,13 @@ export type ActivityDescription = AudioPlayerDescription | DashboardDescription 
 
 export type DrawerEntryDescription =
   | { readonly link: string }
-  | { readonly divider: { readonly height: number; readonly thickness: number; readonly indent: number } };
+  | {
+      readonly divider: {
+        readonly height: number;
+        readonly thickness: number;
+        readonly indent: number;
+      };
+    };
 
 export interface AppDescription {
   readonly name: string;

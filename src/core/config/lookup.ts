@@ -11,7 +11,10 @@ export function hasPlacement(placements: readonly string[], key: string): boolea
 }
 
 /** The dashboard's items as views, resolved on first request and remembered. */
-export function dashboardItems(config: AppConfig, dashboard: DashboardConfig): readonly DashboardItem[] {
+export function dashboardItems(
+  config: AppConfig,
+  dashboard: DashboardConfig,
+): readonly DashboardItem[] {
   if (dashboard.resolvedItems) return dashboard.resolvedItems;
   const items = dashboard.items.map((ref) => {
     const owner = findEntry(config, ref.ownerRoute);

@@ -136,7 +136,10 @@ export interface NativeAdCard {
 export type DashboardItem = ActivityTile | NativeAdCard;
 
 /** Grid span (columns x cell heights) of a dashboard item. */
-export const ITEM_SPAN = { tile: { columns: 2, rows: 2 }, nativeCard: { columns: 2, rows: 1 } } as const;
+export const ITEM_SPAN = {
+  tile: { columns: 2, rows: 2 },
+  nativeCard: { columns: 2, rows: 1 },
+} as const;
 
 export interface ActivityEntry {
   readonly styles: ReadonlyMap<string, DashboardItem>;

@@ -45,7 +45,8 @@ function runApp(deps: StartDeps, config: AppConfig): void {
     () => {
       navigationGate().addInterceptor(new AnalyticsInterceptor(platform.preferences));
       deps.attachRoot(config);
-      if (config.analyticsUserId !== null) void platform.analytics.setUserId(config.analyticsUserId);
+      if (config.analyticsUserId !== null)
+        void platform.analytics.setUserId(config.analyticsUserId);
     },
     (error: unknown) => {
       platform.crash.captureException(error);

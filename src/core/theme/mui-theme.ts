@@ -18,7 +18,9 @@ export function muiTheme(t: AppTheme): Theme {
   const cached = muiThemes.get(t);
   if (cached) return cached;
   const s = t.colorScheme;
-  const typography = Object.fromEntries(TEXT_SLOTS.map((slot) => [slot, cssText(t.textTheme[slot])]));
+  const typography = Object.fromEntries(
+    TEXT_SLOTS.map((slot) => [slot, cssText(t.textTheme[slot])]),
+  );
   const theme = createTheme({
     palette: {
       mode: t.brightness,

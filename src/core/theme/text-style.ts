@@ -31,7 +31,11 @@ export type TextStyleSet = Readonly<Record<TextSlot, TextStyle>>;
 const DISPLAY_SLOTS: ReadonlySet<TextSlot> = new Set(['h1', 'h2', 'h3', 'h4', 'caption']);
 
 /** A copy of the set with H1 to H4 and Caption in `displayColor`, every other slot in `bodyColor`. */
-export function recolorTextSet(set: TextStyleSet, bodyColor: Argb, displayColor: Argb): TextStyleSet {
+export function recolorTextSet(
+  set: TextStyleSet,
+  bodyColor: Argb,
+  displayColor: Argb,
+): TextStyleSet {
   const out = {} as Record<TextSlot, TextStyle>;
   for (const slot of TEXT_SLOTS) {
     out[slot] = { ...set[slot], color: DISPLAY_SLOTS.has(slot) ? displayColor : bodyColor };

@@ -3,7 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { AppConfigScope } from '../../core/config/app-config-scope';
 import type { AppConfig } from '../../core/config/records';
-import { ScreenKitProvider, type ScreenBuilders, type ScreenKit } from '../../core/screens/screen-kit';
+import {
+  ScreenKitProvider,
+  type ScreenBuilders,
+  type ScreenKit,
+} from '../../core/screens/screen-kit';
 import { storeListingHolder } from '../../core/state/store-listing-holder';
 import { muiTheme } from '../../core/theme/mui-theme';
 import type { CrashReporter } from '../../platform/crash-reporter';
@@ -25,7 +29,9 @@ export interface RootAppProps {
 
 export function RootApp({ config, screens, kit, crash, back, setTitle }: RootAppProps) {
   const table = buildRouteTable(config, screens);
-  const [navigator] = useState(() => new StackNavigator((name) => table.has(name), initialRoute(config)));
+  const [navigator] = useState(
+    () => new StackNavigator((name) => table.has(name), initialRoute(config)),
+  );
   const theme = useMemo(() => muiTheme(config.theme), [config.theme]);
 
   useEffect(() => {
@@ -34,7 +40,10 @@ export function RootApp({ config, screens, kit, crash, back, setTitle }: RootApp
     // The generated configuration has no launch notice, so that step finishes here at once.
   }, [config, setTitle]);
 
-  useEffect(() => navigator.observe((change) => crash.navigationBreadcrumb(change)), [navigator, crash]);
+  useEffect(
+    () => navigator.observe((change) => crash.navigationBreadcrumb(change)),
+    [navigator, crash],
+  );
 
   useEffect(() => {
     const detach = back.attach(() => navigator.pop());

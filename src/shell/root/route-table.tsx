@@ -7,7 +7,11 @@ export type RouteBuilder = () => ReactElement;
 export const SPLASH_ROUTE = '/';
 
 /** An activity's screen, built from the first entry with its route (falling back to itself). */
-export function entryScreen(config: AppConfig, entry: ActivityEntry, screens: ScreenBuilders): ReactElement {
+export function entryScreen(
+  config: AppConfig,
+  entry: ActivityEntry,
+  screens: ScreenBuilders,
+): ReactElement {
   const c = (findEntry(config, entry.config.route) ?? entry).config;
   switch (c.kind) {
     case 'audioplayer':
@@ -20,7 +24,10 @@ export function entryScreen(config: AppConfig, entry: ActivityEntry, screens: Sc
 }
 
 /** Route name to screen: one row per activity (a later duplicate wins), plus "/" for the splash. */
-export function buildRouteTable(config: AppConfig, screens: ScreenBuilders): Map<string, RouteBuilder> {
+export function buildRouteTable(
+  config: AppConfig,
+  screens: ScreenBuilders,
+): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.activities) {
     table.set(entry.config.route, () => entryScreen(config, entry, screens));
@@ -30,7 +37,8 @@ export function buildRouteTable(config: AppConfig, screens: ScreenBuilders): Map
     const Splash = screens.splash;
     table.set(SPLASH_ROUTE, () => {
       const home = findEntry(config, config.homeRoute);
-      if (!home) throw new MissingElementError(`no activity has the home route ${config.homeRoute}`);
+      if (!home)
+        throw new MissingElementError(`no activity has the home route ${config.homeRoute}`);
       return <Splash splash={splash} home={home.config} />;
     });
   }
