@@ -1,9 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-const port = 4310;
+// Ports are picked once per run and handed to the workers through the environment, so that
+// several runs on one machine do not collide.
+process.env.E2E_PORT ??= String(4300 + (process.pid % 1800) * 2);
+const port = Number(process.env.E2E_PORT);
 /** Dev server for harness pages under e2e/harness/ that drive single subsystems. */
-export const harnessPort = 4311;
+export const harnessPort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
