@@ -36,5 +36,8 @@ export interface MediaControls {
   setPlaybackState(state: MediaControlPlaybackState): void;
   setPosition(position: MediaControlPosition | null): void;
   /** Offers exactly these actions to the OS; each request goes to `onAction`. */
-  setActions(actions: readonly MediaControlAction[], onAction: (request: MediaControlRequest) => void): void;
+  setActions(
+    actions: readonly MediaControlAction[],
+    onAction: (request: MediaControlRequest) => void,
+  ): void;
 }

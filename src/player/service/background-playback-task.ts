@@ -1,0 +1,325 @@
+import type { Subscription } from 'rxjs';
+import {
+  cachingSourceForUri,
+  PlatformError,
+  sourceForUri,
+  type AudioEngine,
+  type AudioSource,
+} from '../../platform/audio-engine';
+import type { AudioSession, AudioSessionSettings } from '../../platform/audio-session';
+import type { DebugLog } from '../../platform/debug-log';
+import type { AudioServiceContext, AudioTask, AudioTaskEntryPoint } from './audio-task';
+import { mediaItemFromMap, sameItem, toMediaItemMap, type MediaItem } from './media-item';
+import { playbackStateFor } from './playback-broadcast';
+import type { ProcessingState, RepeatMode } from './playback-state';
+import { restoredOrder, shuffledOrder } from './queue-order';
+
+/** The entry-point name the player side starts the service with. */
+export const PLAYBACK_TASK_ENTRY_POINT = 'backgroundPlaybackTask';
+
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+export const PLAYBACK_SESSION_SETTINGS: AudioSessionSettings = {
+  ios: { category: 'playback', mode: 'default' },
+  android: { contentType: 2, flags: 0, usage: 1, focusGain: 1 },
+};
+
+export interface PlaybackTaskDeps {
+  createEngine(): AudioEngine;
+  readonly audioSession: AudioSession;
+  readonly log: Pick<DebugLog, 'print'>;
+  /** Network items are downloaded into the cache at start on Android only. */
+  readonly isAndroid: boolean;
+}
+
+export function playbackTaskEntryPoint(deps: PlaybackTaskDeps): AudioTaskEntryPoint {
+  return (service) => new BackgroundPlaybackTask(service, deps);
+}
+
+const sourceForItem = (item: MediaItem): AudioSource => sourceForUri(item.id);
+
+/** The app's audio task: owns the engine and the play queue of one service run. */
+export class BackgroundPlaybackTask implements AudioTask {
+  private readonly player: AudioEngine;
+  private queue: MediaItem[] = [];
+  private playlistSource: AudioSource[] = [];
+  private processingStateOverride: ProcessingState | null = null;
+  private unshuffledCopyPending = true;
+  private readonly unshuffledItems = new Map<number, MediaItem>();
+  private unshuffledPositions: number[] = [];
+  private subscriptions: Subscription[] = [];
+  private stopping: Promise<void> | null = null;
+
+  constructor(
+    private readonly service: AudioServiceContext,
+    private readonly deps: PlaybackTaskDeps,
+  ) {
+    this.player = deps.createEngine();
+  }
+
+  async onStart(payload: unknown): Promise<void> {
+    this.queue = readStartPayload(payload);
+    await this.deps.audioSession.configure(PLAYBACK_SESSION_SETTINGS);
+    this.subscribeToEngine();
+    void this.service.publishQueue(this.queue);
+    try {
+      const sources = this.queue.map((item) =>
+        this.deps.isAndroid && !item.id.startsWith('asset')
+          ? cachingSourceForUri(item.id)
+          : sourceForItem(item),
+      );
+      this.playlistSource = sources;
+      await this.player.setSequence(sources, 0);
+    } catch (error) {
+      this.deps.log.print(`${error}`);
+      this.inBackground(this.onStop());
+    }
+  }
+
+  async onPlay(): Promise<void> {
+    try {
+      await this.player.play();
+    } catch (error) {
+      this.deps.log.print(`${error}`);
+    }
+  }
+
+  onPause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  /** One stop per run, whoever asks first (stop command, end of queue, failed start). */
+  onStop(): Promise<void> {
+    this.stopping ??= this.stop();
+    return this.stopping;
+  }
+
+  onSeek(positionMs: number): Promise<void> {
+    return this.player.seek(positionMs);
+  }
+
+  async onSkipToQueueItem(mediaId: string): Promise<void> {
+    const target = this.queue.findIndex((item) => item.id === mediaId);
+    if (target < 0) return;
+    const current = this.player.currentIndex;
+    this.processingStateOverride =
+      current !== null && current < target ? 'skippingToNext' : 'skippingToPrevious';
+    this.inBackground(this.player.seek(0, target));
+  }
+
+  onFastForward(): Promise<void> {
+    return this.seekRelative(this.service.config.fastForwardIntervalMs);
+  }
+
+  onRewind(): Promise<void> {
+    return this.seekRelative(-this.service.config.rewindIntervalMs);
+  }
+
+  onSetSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  onSetRepeatMode(mode: RepeatMode): Promise<void> {
+    return this.player.setLoopMode(mode === 'none' ? 'off' : 'one');
+  }
+
+  async onAddQueueItem(item: MediaItem): Promise<void> {
+    const source = sourceForItem(item);
+    await this.player.add(source);
+    this.playlistSource.push(source);
+    this.queue.push(item);
+    await this.service.publishQueue(this.queue);
+  }
+
+  async onRemoveQueueItem(item: MediaItem): Promise<void> {
+    const index = this.queue.findIndex((queued) => sameItem(queued, item));
+    const remaining = index < 0 ? this.queue : this.queue.filter((_, i) => i !== index);
+    await this.service.request('updateQueue', remaining.map(toMediaItemMap));
+  }
+
+  async onUpdateQueue(items: readonly MediaItem[]): Promise<void> {
+    this.queue = [...items];
+    await this.service.publishQueue(this.queue);
+    const sources = items.map(sourceForItem);
+    await this.player.setSequence(sources, 0);
+    this.playlistSource = sources;
+  }
+
+  async onCustomAction(name: string, argument: unknown): Promise<unknown> {
+    switch (name) {
+      case 'seekToTrack':
+        return this.seekToTrack(argument);
+      case 'loadBackgroundImage':
+        return this.loadBackgroundImage(argument);
+      case 'setBackgroundImageToNull':
+        // The artwork of the next ready track replaces the old one; nothing to clear before.
+        return undefined;
+      case 'shuffle':
+        return argument === false ? this.shuffle() : this.restore();
+      default:
+        return undefined;
+    }
+  }
+
+  private subscribeToEngine(): void {
+    const player = this.player;
+    this.subscriptions = [
+      player.currentIndexChanges.subscribe((index) => {
+        const item = index === null ? undefined : this.queue[index];
+        if (item) void this.service.publishMediaItem(item);
+      }),
+      player.playbackEvents.subscribe((notice) => {
+        void this.broadcastState();
+        if (notice.kind === 'error') this.inBackground(this.handlePlaybackError(notice.error));
+      }),
+      player.durationChanges.subscribe((duration) => {
+        this.updateCurrentItem((item) => (duration === null ? item : { ...item, duration }));
+      }),
+      player.processingStateChanges.subscribe((state) => {
+        if (state === 'completed') this.inBackground(this.onStop());
+        if (state === 'ready' && this.processingStateOverride !== null) {
+          this.processingStateOverride = null;
+          // The event that brought ready may have been published with the override still set.
+          void this.broadcastState();
+        }
+      }),
+    ];
+  }
+
+  /** Work nobody waits for still leaves a trace when it fails. */
+  private inBackground(work: Promise<void>): void {
+    work.catch((error) => this.deps.log.print(`${error}`));
+  }
+
+  private async stop(): Promise<void> {
+    void this.player.stop();
+    await this.player.dispose();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    await this.broadcastState();
+    await this.service.shutdown();
+  }
+
+  private broadcastState(): Promise<void> {
+    return this.service.publishPlaybackState(
+      playbackStateFor(this.player, this.processingStateOverride),
+    );
+  }
+
+  private async seekRelative(offsetMs: number): Promise<void> {
+    const index = this.player.currentIndex;
+    const duration = index === null ? undefined : this.queue[index]?.duration;
+    if (duration === undefined) throw new Error('No current item with a known duration');
+    const target = Math.min(Math.max(0, this.player.positionMs + offsetMs), duration);
+    await this.player.seek(target);
+  }
+
+  private async handlePlaybackError(error: unknown): Promise<void> {
+    if (!(error instanceof PlatformError)) return;
+    const failed = this.player.currentIndex;
+    if (failed === null || this.queue[failed] === undefined) {
+      this.deps.log.print(`Engine error with no current item: ${error.message}`);
+      return;
+    }
+    // The failed position itself, so that an earlier duplicate of the same track stays.
+    const remaining = this.queue.filter((_, i) => i !== failed);
+    await this.reloadQueue(failed, remaining);
+    this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+    await this.service.request('pause', null);
+  }
+
+  private async reloadQueue(position: number, items: MediaItem[]): Promise<void> {
+    this.queue = items;
+    await this.service.publishQueue(this.queue);
+    const sources = items.map(sourceForItem);
+    this.playlistSource = sources;
+    await this.player.setSequence(sources, position < items.length ? position : 0);
+  }
+
+  private async seekToTrack(argument: unknown): Promise<void> {
+    if (!Number.isInteger(argument)) throw new TypeError('seekToTrack needs an integer position');
+    try {
+      await this.player.seek(0, argument as number);
+    } catch (error) {
+      await this.handlePlaybackError(error);
+    }
+  }
+
+  private loadBackgroundImage(argument: unknown): void {
+    if (typeof argument !== 'string') throw new TypeError('loadBackgroundImage needs a URI text');
+    const artUri = new URL(argument).href;
+    if (!this.updateCurrentItem((item) => ({ ...item, artUri }))) {
+      throw new Error('No current item');
+    }
+  }
+
+  /** Replaces the current item by `change(item)` and publishes it and the queue. */
+  private updateCurrentItem(change: (item: MediaItem) => MediaItem): boolean {
+    const index = this.player.currentIndex;
+    const item = index === null ? undefined : this.queue[index];
+    if (index === null || item === undefined) return false;
+    const updated = change(item);
+    this.queue[index] = updated;
+    void this.service.publishMediaItem(updated);
+    void this.service.publishQueue(this.queue);
+    return true;
+  }
+
+  private async shuffle(): Promise<void> {
+    const current = this.requireCurrentIndex();
+    if (this.unshuffledCopyPending) {
+      this.queue.forEach((item, position) => this.unshuffledItems.set(position, item));
+      this.unshuffledCopyPending = false;
+    }
+    const positions = this.savedPositionsOf(this.queue);
+    const order = shuffledOrder(this.queue.length, current);
+    const shuffled = order.map((from) => this.queue[from]!);
+    this.unshuffledPositions = order.map((from) => positions[from]!);
+    await this.applyOrder(order, shuffled);
+  }
+
+  private async restore(): Promise<void> {
+    if (this.unshuffledCopyPending) throw new Error('The queue has not been shuffled');
+    const current = this.requireCurrentIndex();
+    const positions = this.unshuffledPositions;
+    if (positions.length !== this.queue.length) throw new Error('The queue changed since the shuffle');
+    const home = positions[current]!;
+    const order = restoredOrder(positions);
+    const restored = order.map((from, position) =>
+      position === home ? this.queue[current]! : this.unshuffledItems.get(position)!,
+    );
+    await this.applyOrder(order, restored);
+  }
+
+  /** The saved position of each item, each saved entry used once; fails when one is missing. */
+  private savedPositionsOf(items: readonly MediaItem[]): number[] {
+    const free = new Map(this.unshuffledItems);
+    if (free.size !== items.length) throw new Error('The queue changed since the first shuffle');
+    return items.map((item) => {
+      const entry = [...free].find(([, saved]) => sameItem(saved, item));
+      if (!entry) throw new Error('The queue changed since the first shuffle');
+      free.delete(entry[0]);
+      return entry[0];
+    });
+  }
+
+  private requireCurrentIndex(): number {
+    const index = this.player.currentIndex;
+    if (index === null || this.queue[index] === undefined) throw new Error('No current item');
+    return index;
+  }
+
+  /** Puts the queue and the engine's sequence into `order` at once; the current item plays on. */
+  private async applyOrder(order: readonly number[], items: MediaItem[]): Promise<void> {
+    this.queue = items;
+    this.playlistSource = order.map((from) => this.playlistSource[from]!);
+    await this.player.reorder(order);
+    await this.service.publishQueue(this.queue);
+  }
+}
+
+function readStartPayload(payload: unknown): MediaItem[] {
+  const data = (payload as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) throw new TypeError('The start payload needs a "data" list');
+  return data.map(mediaItemFromMap);
+}
