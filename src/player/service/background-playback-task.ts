@@ -282,7 +282,8 @@ export class BackgroundPlaybackTask implements AudioTask {
     if (this.unshuffledCopyPending) throw new Error('The queue has not been shuffled');
     const current = this.requireCurrentIndex();
     const positions = this.unshuffledPositions;
-    if (positions.length !== this.queue.length) throw new Error('The queue changed since the shuffle');
+    if (positions.length !== this.queue.length)
+      throw new Error('The queue changed since the shuffle');
     const home = positions[current]!;
     const order = restoredOrder(positions);
     const restored = order.map((from, position) =>

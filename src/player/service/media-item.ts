@@ -42,7 +42,8 @@ export function toMediaItemMap(item: MediaItem): MediaItemMap {
 
 /** Rebuilds an item from its map form; anything malformed fails with a TypeError. */
 export function mediaItemFromMap(value: unknown): MediaItem {
-  if (typeof value !== 'object' || value === null) throw new TypeError('A media item must be a map');
+  if (typeof value !== 'object' || value === null)
+    throw new TypeError('A media item must be a map');
   const map = value as Record<string, unknown>;
   const text = (key: string) => {
     const v = map[key];

@@ -156,7 +156,9 @@ export class MediaSessionClient {
 /** The position the state implies at `now`, never past the item's end. */
 function positionAt(state: PlaybackState, item: MediaItem | null, now: number): number {
   const moving = state.playing && state.processingState === 'ready';
-  const position = moving ? state.position + (now - state.updateTime) * state.speed : state.position;
+  const position = moving
+    ? state.position + (now - state.updateTime) * state.speed
+    : state.position;
   const end = item?.duration;
   return Math.max(0, end === undefined ? position : Math.min(position, end));
 }

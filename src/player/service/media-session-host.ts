@@ -3,7 +3,11 @@ import type { MediaControls } from '../../platform/media-controls';
 import type { AudioServiceContext, AudioTask, AudioTaskEntryPoint } from './audio-task';
 import { mediaItemFromMap, toMediaItemMap, type MediaItem } from './media-item';
 import { OsControlsSync, passLoadableArtwork, type ArtworkResolver } from './os-controls-sync';
-import { DEFAULT_PLAYBACK_STATE, type PlaybackState, type PlaybackStateUpdate } from './playback-state';
+import {
+  DEFAULT_PLAYBACK_STATE,
+  type PlaybackState,
+  type PlaybackStateUpdate,
+} from './playback-state';
 import type {
   HostMessage,
   RequestMessage,
@@ -81,7 +85,12 @@ export class MediaSessionHost {
     name: K,
     payload: RequestPayload<K>,
   ): Promise<RequestResult<K>> {
-    return (await this.handle({ type: 'request', id: 0, name, payload } as RequestMessage)) as RequestResult<K>;
+    return (await this.handle({
+      type: 'request',
+      id: 0,
+      name,
+      payload,
+    } as RequestMessage)) as RequestResult<K>;
   }
 
   private async handle(request: RequestMessage): Promise<unknown> {

@@ -65,7 +65,11 @@ export type RequestMessage = {
 }[RequestName];
 
 export type EventMessage = {
-  [K in EventName]: { readonly type: 'event'; readonly name: K; readonly payload: ServiceEvents[K] };
+  [K in EventName]: {
+    readonly type: 'event';
+    readonly name: K;
+    readonly payload: ServiceEvents[K];
+  };
 }[EventName];
 
 export interface ResultMessage {
