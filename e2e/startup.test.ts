@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { answerOutsideHosts, errorEnvelopes } from './support/offline-hosts';
+
+test('the built app starts on the home route with its title, fonts and colours, all from its origin', async ({
+  page,
+}) => {
+  const recorded = await answerOutsideHosts(page);
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+  await page.goto('/');
+  await expect(page).toHaveTitle('"Tovin"');
+  await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe('rgb(35, 56, 48)');
+  expect(await page.evaluate(() => document.fonts.check('300 16px Roboto'))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(recorded.foreign).toEqual([]);
+  expect(errorEnvelopes(recorded)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an uncaught error reaches the crash client with its stack', async ({ page }) => {
+  const recorded = await answerOutsideHosts(page);
+  await page.goto('/');
+  await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible();
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('journey probe');
+    }),
+  );
+  await expect.poll(() => errorEnvelopes(recorded).length).toBe(1);
+  const envelope = errorEnvelopes(recorded)[0]!;
+  expect(envelope).toContain('journey probe');
+  expect(envelope).toContain('"stacktrace"');
+  expect(envelope).toContain('"versionCode":"1006"');
+});
