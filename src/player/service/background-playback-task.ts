@@ -63,11 +63,13 @@ export class BackgroundPlaybackTask implements AudioTask {
     this.subscribeToEngine();
     void this.service.publishQueue(this.queue);
     try {
-      const sources = this.queue.map((item) =>
-        this.deps.isAndroid && !item.id.startsWith('asset')
+      const sources = this.queue.map((item) => {
+        const source = sourceForItem(item);
+        // A stream is many files; only a plain network file can be downloaded into the cache.
+        return this.deps.isAndroid && !item.id.startsWith('asset') && source.kind === 'progressive'
           ? cachingSourceForUri(item.id)
-          : sourceForItem(item),
-      );
+          : source;
+      });
       this.playlistSource = sources;
       await this.player.setSequence(sources, 0);
     } catch (error) {

@@ -1,0 +1,104 @@
+import { MessageChannel } from 'node:worker_threads';
+import {
+  FakeAudioEngine,
+  type FakeAudioEngineOptions,
+} from '../../../platform/testing/fake-audio-engine';
+import { FakeMediaControls } from '../../../platform/testing/fake-media-controls';
+import { PLAYBACK_TASK_ENTRY_POINT, playbackTaskEntryPoint } from '../background-playback-task';
+import { MediaSessionClient } from '../media-session-client';
+import { MediaSessionHost } from '../media-session-host';
+import { toMediaItemMap, type MediaItem } from '../media-item';
+import type { PlaybackState } from '../playback-state';
+import type { ArtworkResolver } from '../os-controls-sync';
+import { PLAYBACK_SERVICE_CONFIG } from '../service-config';
+
+export const assetItem = (n: number): MediaItem => ({
+  id: `asset:///downloaded_assets/p/file_${n}.mp3`,
+  album: '',
+  title: `Track ${n}`,
+  artist: `0${n}`,
+  playable: true,
+});
+
+export interface SessionOptions extends FakeAudioEngineOptions {
+  readonly isAndroid?: boolean;
+  readonly resolveArtwork?: ArtworkResolver;
+}
+
+/**
+ * A host running the background playback task on fake engines, joined to a client by a real
+ * message channel, with everything the test needs to look at.
+ */
+export function createSession(options: SessionOptions = {}) {
+  const engines: FakeAudioEngine[] = [];
+  const logLines: string[] = [];
+  const sessionLines: string[] = [];
+  const log = { print: (line: string) => logLines.push(line) };
+  const controls = new FakeMediaControls();
+  const channel = new MessageChannel();
+  const host = new MediaSessionHost(channel.port1 as unknown as MessagePort, {
+    entryPoints: {
+      [PLAYBACK_TASK_ENTRY_POINT]: playbackTaskEntryPoint({
+        createEngine: () => {
+          const engine = new FakeAudioEngine(options);
+          engines.push(engine);
+          return engine;
+        },
+        audioSession: { configure: async () => void sessionLines.push('configure') },
+        log,
+        isAndroid: options.isAndroid ?? false,
+      }),
+    },
+    controls,
+    log,
+    ...(options.resolveArtwork ? { resolveArtwork: options.resolveArtwork } : {}),
+  });
+  const client = new MediaSessionClient(channel.port2 as unknown as MessagePort);
+  const states: PlaybackState[] = [];
+  const events: unknown[] = [];
+  client.playbackState.subscribe((state) => states.push(state));
+  client.customEvents.subscribe((event) => events.push(event));
+
+  const engine = () => {
+    const last = engines.at(-1);
+    if (!last) throw new Error('No engine yet');
+    return last;
+  };
+
+  /** Everything the host sent so far has reached the client (a request answers after them). */
+  const sync = async () => {
+    await client.customAction('sync');
+  };
+
+  return {
+    client,
+    host,
+    controls,
+    engines,
+    engine,
+    logLines,
+    sessionLines,
+    states,
+    events,
+    sync,
+    async start(items: readonly MediaItem[]) {
+      const started = await client.start({
+        entryPoint: PLAYBACK_TASK_ENTRY_POINT,
+        config: PLAYBACK_SERVICE_CONFIG,
+        payload: { data: items.map(toMediaItemMap) },
+      });
+      engine().settle();
+      await sync();
+      return started;
+    },
+    /** Lets engine work and virtual time happen, then waits for what it published. */
+    async advance(ms = 0) {
+      engine().advance(ms);
+      await sync();
+    },
+    close() {
+      client.close();
+      host.close();
+    },
+  };
+}
