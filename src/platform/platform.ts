@@ -6,6 +6,7 @@ import type { DeviceInfo } from './device-info';
 import type { ErrorZone } from './error-zone';
 import type { Preferences } from './preferences';
 import type { SystemBack } from './system-back';
+import type { UrlLauncher } from './url-launcher';
 
 /** Every platform service the app uses; the composition root picks the implementations. */
 export interface Platform {
@@ -17,4 +18,5 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly ads: AdsSdk;
   readonly back: SystemBack;
+  readonly urls: UrlLauncher;
 }

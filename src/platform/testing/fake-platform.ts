@@ -2,6 +2,7 @@ import { createDebugLog } from '../debug-log';
 import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from '../crash-reporter';
 import type { DevicePlatform } from '../device-info';
 import type { Platform } from '../platform';
+import { createFakeUrlLauncher } from './fake-url-launcher';
 
 export interface FakePlatformOptions {
   platform?: DevicePlatform;
@@ -107,6 +108,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         record.backDepth = depth;
       },
     },
+    urls: createFakeUrlLauncher().launcher,
   };
   return { platform, record };
 }

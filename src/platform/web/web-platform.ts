@@ -9,6 +9,7 @@ import { createCapacitorDeviceInfo } from './device-info';
 import { createWindowErrorZone } from './error-zone';
 import { createCapacitorPreferences } from './preferences';
 import { createHistoryBack } from './system-back';
+import { createUrlLauncher } from './url-launcher';
 
 /** The platform services of the browser, or of a native shell around it. */
 export function createWebPlatform(): Platform {
@@ -22,5 +23,6 @@ export function createWebPlatform(): Platform {
     analytics: createFlurryChannel(),
     ads: createTestAdsSdk(),
     back: native ? createHardwareBack() : createHistoryBack(),
+    urls: createUrlLauncher(),
   };
 }
