@@ -1,0 +1,5 @@
+/** The system overlays (status and navigation bars). */
+export interface SystemOverlays {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
