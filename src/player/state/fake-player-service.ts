@@ -26,7 +26,9 @@ export function createFakePlayerService() {
     <A extends unknown[], R>(name: string, result: () => R) =>
     (...args: A): Promise<R> => {
       sent.push({ name, args });
-      return failing.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve(result());
+      return failing.has(name)
+        ? Promise.reject(new Error(`${name} failed`))
+        : Promise.resolve(result());
     };
 
   const service: PlayerService = {

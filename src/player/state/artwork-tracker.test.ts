@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ArtworkState } from './artwork-state';
+import { ArtworkTracker, type ArtworkReader } from './artwork-tracker';
+import { createFakePlayerService, track } from './fake-player-service';
+import { startBackgroundPlayback } from './start-background-playback';
+
+const COVER = new Uint8Array([0xff, 0xd8, 1, 2]);
+
+function setUp(read: ArtworkReader['readCurrentArtwork'] = async () => COVER) {
+  const fake = createFakePlayerService();
+  const reader = {
+    readCurrentArtwork: vi.fn(read),
+    useAsBackground: vi.fn(async (_bytes: Uint8Array, _title: string) => undefined),
+  };
+  const tracker = new ArtworkTracker(fake.service, reader, { print: () => undefined });
+  const seen: ArtworkState[] = [];
+  tracker.states.subscribe((s) => seen.push(s));
+  const kinds = () => seen.map((s) => s.kind);
+  return { fake, reader, tracker, seen, kinds };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let open: ArtworkTracker | null = null;
+afterEach(() => open?.close());
+
+describe('ArtworkTracker', () => {
+  it('reads the picture of each track that becomes ready and hands it on under its title', async () => {
+    const { fake, reader, tracker, seen, kinds } = setUp();
+    open = tracker;
+    fake.setItem(track(1));
+    await tracker.add('PlaylistStarted');
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial', 'loading', 'shown']);
+    expect(seen[2]).toMatchObject({ trackId: track(1).id, bytes: COVER });
+    expect(reader.useAsBackground).toHaveBeenCalledWith(COVER, 'Track 1');
+
+    // Same track ready again (after a pause): nothing is read.
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(reader.readCurrentArtwork).toHaveBeenCalledTimes(1);
+
+    // Next track with the same picture: the loading spinner shows, but the picture is not
+    // published again because its bytes are equal.
+    fake.setItem(track(2));
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial', 'loading', 'shown', 'loading', 'shown']);
+    expect(reader.useAsBackground).toHaveBeenLastCalledWith(COVER, 'Track 2');
+  });
+
+  it('gives a network playlist no artwork, for any track of that start', async () => {
+    const { fake, reader, tracker, kinds } = setUp();
+    open = tracker;
+    fake.setItem(track(1, { id: 'https://example.com/a.mp3' }));
+    await tracker.add('PlaylistStarted');
+    fake.setItem(track(2));
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial', 'unavailable']);
+    expect(reader.readCurrentArtwork).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the service has no current item at the start', async () => {
+    const { fake, reader, tracker, kinds } = setUp();
+    open = tracker;
+    await tracker.add('PlaylistStarted');
+    fake.setItem(track(1));
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial']);
+    expect(reader.readCurrentArtwork).not.toHaveBeenCalled();
+  });
+
+  it('reads again after a track without a picture, since that state names no track', async () => {
+    const { fake, reader, tracker, kinds } = setUp(async () => null);
+    open = tracker;
+    fake.setItem(track(1));
+    await tracker.add('PlaylistStarted');
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial', 'loading', 'unavailable']);
+    expect(reader.useAsBackground).not.toHaveBeenCalled();
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(reader.readCurrentArtwork).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays loading when the track cannot be read, and recovers on the next track', async () => {
+    let fail = true;
+    const { fake, tracker, kinds } = setUp(async () => {
+      if (fail) throw new Error('asset missing');
+      return COVER;
+    });
+    open = tracker;
+    fake.setItem(track(1));
+    await tracker.add('PlaylistStarted');
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial', 'loading']);
+    fail = false;
+    fake.setItem(track(2));
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(kinds()).toEqual(['initial', 'loading', 'shown']);
+  });
+
+  it('replaces its subscription on a second start and releases it on close', async () => {
+    const { fake, reader, tracker } = setUp();
+    fake.setItem(track(1));
+    await tracker.add('PlaylistStarted');
+    await tracker.add('PlaylistStarted');
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(reader.readCurrentArtwork).toHaveBeenCalledTimes(1);
+    tracker.close();
+    expect(fake.observers()).toBe(0);
+  });
+});
+
+describe('startBackgroundPlayback', () => {
+  it('starts the task with the items in map form and the notification colour', async () => {
+    const { fake, tracker } = setUp();
+    open = tracker;
+    fake.setItem(track(1));
+    expect(await startBackgroundPlayback(fake.service, tracker, [track(1), track(2)])).toBe(true);
+    const [start] = fake.sent;
+    expect(start?.name).toBe('start');
+    expect(start?.args[0]).toMatchObject({
+      entryPoint: 'backgroundPlaybackTask',
+      config: { notificationColor: 0xff2196f3 },
+      payload: { data: [{ id: track(1).id, artist: '01', duration: null }, { title: 'Track 2' }] },
+    });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(tracker.state.kind).toBe('shown');
+  });
+
+  it('leaves the artwork alone when the service does not start', async () => {
+    const { fake, tracker, reader } = setUp();
+    open = tracker;
+    fake.setItem(track(1));
+    fake.setStartResult(false);
+    expect(await startBackgroundPlayback(fake.service, tracker, [track(1)])).toBe(false);
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(tracker.state.kind).toBe('initial');
+    expect(reader.readCurrentArtwork).not.toHaveBeenCalled();
+  });
+});

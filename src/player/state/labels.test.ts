@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { seekTarget, sliderModel } from './seek';
+import { sleepTimerLabel } from './sleep-label';
+import { speedLabel } from './speed';
+import { durationText, timeLabel } from './time-label';
+
+describe('time labels', () => {
+  it.each([
+    [205_500, '0:03:25.500000', '03:25'],
+    [3_805_500, '1:03:25.500000', '1:03:25'],
+    [0, '0:00:00.000000', '00:00'],
+    [59_999.9996, '0:01:00.000000', '01:00'],
+    [36_000_000, '10:00:00.000000', '10:00:00'],
+    [-5_000, '-0:00:05.000000', '00:05'],
+    [-3_805_000, '-1:03:25.000000', '03:25'],
+  ])('%d ms is written %s and shown as %s', (ms, text, label) => {
+    expect(durationText(ms)).toBe(text);
+    expect(timeLabel(ms)).toBe(label);
+  });
+});
+
+describe('sleep timer label', () => {
+  it.each([
+    [42_000, '0 min : 42 sec'],
+    [0, '0 min : 0 sec'],
+    [3_599_000, '59 min : 59 sec'],
+    [3_600_000, '1 hours : 0 min : 0 sec'],
+    [3_903_000, '1 hours : 5 min : 3 sec'],
+    [7_200_000 + 61_000, '2 hours : 1 min : 1 sec'],
+  ])('%d ms reads %s', (ms, label) => expect(sleepTimerLabel(ms)).toBe(label));
+});
+
+describe('speed label', () => {
+  it.each([
+    [null, '1.0x'],
+    [0.25, '0.3x'],
+    [0.5, '0.5x'],
+    [0.75, '0.8x'],
+    [1, '1.0x'],
+    [1.15, '1.2x'],
+    [1.5, '1.5x'],
+    [1.75, '1.8x'],
+    [2, '2.0x'],
+  ])('%s shows %s', (speed, label) => expect(speedLabel(speed)).toBe(label));
+});
+
+describe('seek bar', () => {
+  it.each([
+    [1234.5, 1235],
+    [1234.4999, 1234],
+    [0.5, 1],
+    [-0.5, -1],
+    [-2.4, -2],
+    [90_000, 90_000],
+  ])('releasing at %d seeks to %d', (value, target) => expect(seekTarget(value)).toBe(target));
+
+  it.each([
+    ['no item yet', undefined, undefined, null, { max: 0, value: 0 }],
+    ['following the position', 180_000, 65_400.6, null, { max: 180_000, value: 65_401 }],
+    ['position past the end', 180_000, 180_250, null, { max: 180_000, value: 180_000 }],
+    ['dragging', 180_000, 65_000, 120_000.25, { max: 180_000, value: 120_000.25 }],
+    ['fractional duration', 1000.6, 0, null, { max: 1001, value: 0 }],
+  ] as const)('%s', (_, duration, position, drag, model) =>
+    expect(sliderModel(duration, position, drag)).toEqual(model),
+  );
+});

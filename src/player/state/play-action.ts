@@ -1,0 +1,27 @@
+import type { PlaylistLoader } from '../tracks/playlist-loader';
+import type { PlayerService } from './player-service';
+
+export const RELOAD_PLAY_DELAY_MS = 500;
+
+export interface PlayActionDeps {
+  readonly service: PlayerService;
+  readonly loader: Pick<PlaylistLoader, 'load'>;
+  readonly wait: (ms: number) => Promise<void>;
+  readonly onPlayFailed: () => void;
+}
+
+/**
+ * Plays; when the service has nothing at all (the task ended), the playlist is loaded again,
+ * which restarts the service, and play follows a moment after the reload.
+ */
+export async function playAction({ service, loader, wait, onPlayFailed }: PlayActionDeps) {
+  if (service.latestPlaybackState.processingState === 'none') {
+    await loader.load();
+    await wait(RELOAD_PLAY_DELAY_MS);
+    service.play().catch(() => undefined);
+    return;
+  }
+  service.play().catch(onPlayFailed);
+}
+
+export const waitMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
