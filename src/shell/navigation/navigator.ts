@@ -1,3 +1,4 @@
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import { Holder } from '../../core/state/holder';
 
 export interface RouteEntry {
@@ -12,6 +13,11 @@ export interface RouteChange {
   readonly to: string | null;
 }
 
+interface BackGuard {
+  readonly entryId: number;
+  readonly onBack: () => boolean;
+}
+
 export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
   constructor(route: string) {
@@ -23,6 +29,7 @@ export class UnknownRouteError extends Error {
 export class StackNavigator extends Holder<readonly RouteEntry[]> {
   private nextId = 1;
   private readonly observers = new Set<(change: RouteChange) => void>();
+  private readonly guards = new BehaviorSubject<readonly BackGuard[]>([]);
 
   constructor(
     private readonly hasRoute: (name: string) => boolean,
@@ -62,6 +69,40 @@ export class StackNavigator extends Holder<readonly RouteEntry[]> {
     const from = this.top?.name ?? null;
     this.publish([entry]);
     this.notify({ kind: 'replace', from, to: name });
+  }
+
+  /**
+   * Lets the route now on top handle the system back press before it is popped (an open search
+   * panel closes instead). `onBack` returns true to keep the route. Returns the removal.
+   */
+  guardBack(onBack: () => boolean): () => void {
+    const top = this.top;
+    if (!top) return () => {};
+    const guard: BackGuard = { entryId: top.id, onBack };
+    this.guards.next([...this.guards.value, guard]);
+    return () => this.guards.next(this.guards.value.filter((g) => g !== guard));
+  }
+
+  /** The system back press: the top route's guards, latest first, then a pop. */
+  back(): void {
+    const topId = this.top?.id;
+    const guards = this.guards.value.filter((g) => g.entryId === topId);
+    if (guards.reverse().some((g) => g.onBack())) return;
+    this.pop();
+  }
+
+  /**
+   * How many back presses the app takes before the system's own back leaves it, plus one: the
+   * stacked routes, and one more while the top route holds a guard.
+   */
+  get backDepth(): Observable<number> {
+    return combineLatest([this.states, this.guards]).pipe(
+      map(([stack, guards]) => {
+        const topId = stack[stack.length - 1]?.id;
+        return stack.length + (guards.some((g) => g.entryId === topId) ? 1 : 0);
+      }),
+      distinctUntilChanged(),
+    );
   }
 
   observe(observer: (change: RouteChange) => void): () => void {

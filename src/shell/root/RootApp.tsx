@@ -46,8 +46,8 @@ export function RootApp({ config, screens, kit, crash, back, setTitle }: RootApp
   );
 
   useEffect(() => {
-    const detach = back.attach(() => navigator.pop());
-    const sub = navigator.states.subscribe((stack) => back.setDepth(stack.length));
+    const detach = back.attach(() => navigator.back());
+    const sub = navigator.backDepth.subscribe((depth) => back.setDepth(depth));
     return () => {
       sub.unsubscribe();
       detach();
