@@ -1,0 +1,25 @@
+export interface CachedFile {
+  /** What the element plays: the cached copy, or the network URL while it is being cached. */
+  readonly url: string;
+  release(): void;
+}
+
+/**
+ * A network file downloaded into Cache Storage: the first play streams from the network and stores
+ * a copy in the background; later plays, also offline, come from that copy.
+ */
+export async function cachedFileUrl(url: string, cacheName: string): Promise<CachedFile> {
+  if (typeof caches === 'undefined') return { url, release: () => {} };
+  const cache = await caches.open(cacheName);
+  const hit = await cache.match(url);
+  if (hit) {
+    const objectUrl = URL.createObjectURL(await hit.blob());
+    return { url: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
+  }
+  void fetch(url)
+    .then((response) => (response.ok ? cache.put(url, response) : undefined))
+    .catch(() => {
+      // Not cached this time; the next play tries again.
+    });
+  return { url, release: () => {} };
+}
