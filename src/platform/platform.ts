@@ -1,11 +1,18 @@
 import type { AdsSdk } from './ads-sdk';
 import type { AnalyticsChannel } from './analytics';
+import type { AssetBundle } from './asset-bundle';
 import type { CrashReporter } from './crash-reporter';
 import type { DebugLog } from './debug-log';
 import type { DeviceInfo } from './device-info';
 import type { ErrorZone } from './error-zone';
+import type { FileExport } from './file-export';
+import type { FileSystem } from './file-system';
+import type { HttpBytes } from './http-bytes';
+import type { PathService } from './path-service';
 import type { Preferences } from './preferences';
+import type { RingtoneChannel } from './ringtone-channel';
 import type { SystemBack } from './system-back';
+import type { TagReader } from './tag-reader';
 import type { UrlLauncher } from './url-launcher';
 
 /** Every platform service the app uses; the composition root picks the implementations. */
@@ -19,4 +26,11 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly back: SystemBack;
   readonly urls: UrlLauncher;
+  readonly assets: AssetBundle;
+  readonly tags: TagReader;
+  readonly paths: PathService;
+  readonly files: FileSystem;
+  readonly httpBytes: HttpBytes;
+  readonly ringtone: RingtoneChannel;
+  readonly fileExport: FileExport;
 }

@@ -2,6 +2,11 @@ import { createDebugLog } from '../debug-log';
 import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from '../crash-reporter';
 import type { DevicePlatform } from '../device-info';
 import type { Platform } from '../platform';
+import { RINGTONE_SET_SUCCESS } from '../ringtone-channel';
+import { createFakeAssetBundle } from './fake-asset-bundle';
+import { createMemoryFiles } from './fake-file-system';
+import { createFakeRingtoneChannel } from './fake-ringtone-channel';
+import { inProcessTagReader } from './fake-tag-reader';
 import { createFakeUrlLauncher } from './fake-url-launcher';
 
 export interface FakePlatformOptions {
@@ -9,6 +14,8 @@ export interface FakePlatformOptions {
   sdkInt?: number;
   /** Stored preferences, or 'fail' for a store that cannot be read. */
   preferences?: Record<string, string> | 'fail';
+  /** The asset bundle's contents by key. */
+  assets?: Record<string, Uint8Array>;
 }
 
 /** What the fake platform was asked to do, in order. */
@@ -42,6 +49,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   };
   const call = (name: string) => record.calls.push(name);
   const platformKind = options.platform ?? 'web';
+  const assets = createFakeAssetBundle(options.assets);
+  const files = createMemoryFiles();
+  const ringtone = createFakeRingtoneChannel(() => RINGTONE_SET_SUCCESS);
 
   const platform: Platform = {
     log: createDebugLog((line) => record.logLines.push(line)),
@@ -109,6 +119,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     urls: createFakeUrlLauncher().launcher,
+    assets: assets.bundle,
+    tags: inProcessTagReader,
+    paths: files.paths,
+    files: files.files,
+    httpBytes: { get: async () => ({ status: 404, body: new Uint8Array() }) },
+    ringtone: ringtone.channel,
+    fileExport: { save: async (name) => void call(`fileExport.save ${name}`) },
   };
-  return { platform, record };
+  return { platform, record, assets, files, ringtone };
 }

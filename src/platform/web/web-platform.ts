@@ -4,11 +4,17 @@ import { createHardwareBack } from '../native/system-back';
 import type { Platform } from '../platform';
 import { createTestAdsSdk } from './ads-sdk';
 import { createFlurryChannel } from './analytics';
+import { createFetchAssetBundle } from './asset-bundle';
 import { createSentryCrashReporter } from './crash-reporter';
 import { createCapacitorDeviceInfo } from './device-info';
 import { createWindowErrorZone } from './error-zone';
+import { createDownloadFileExport } from './file-export';
+import { createCapacitorFileSystem, createCapacitorPathService } from './file-system';
+import { createFetchHttpBytes } from './http-bytes';
 import { createCapacitorPreferences } from './preferences';
+import { createRingtoneChannel } from './ringtone-channel';
 import { createHistoryBack } from './system-back';
+import { createWorkerTagReader } from './tag-reader';
 import { createUrlLauncher } from './url-launcher';
 
 /** The platform services of the browser, or of a native shell around it. */
@@ -24,5 +30,12 @@ export function createWebPlatform(): Platform {
     ads: createTestAdsSdk(),
     back: native ? createHardwareBack() : createHistoryBack(),
     urls: createUrlLauncher(),
+    assets: createFetchAssetBundle(),
+    tags: createWorkerTagReader(),
+    paths: createCapacitorPathService(),
+    files: createCapacitorFileSystem(),
+    httpBytes: createFetchHttpBytes(),
+    ringtone: createRingtoneChannel(),
+    fileExport: createDownloadFileExport(),
   };
 }

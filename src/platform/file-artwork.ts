@@ -1,0 +1,27 @@
+import { bytesToBase64 } from './base64';
+import type { FileSystem } from './file-system';
+
+/** Turns the URI of an image file into a URL the OS media controls can load, or none. */
+export type FileArtworkResolver = (fileUri: string) => Promise<string | null>;
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+
+/**
+ * Reads "file://" URIs back from `files` and returns the image as a data URL (a cover saved
+ * under a ".jpg" name may hold PNG data, so the type comes from the bytes). Other URIs, and files
+ * that cannot be read, give none. Data URLs need no revoking and native media plugins load them.
+ */
+export function createFileArtworkResolver(files: FileSystem): FileArtworkResolver {
+  return async (fileUri) => {
+    if (!fileUri.startsWith('file://')) return null;
+    // "file:///" + an absolute path gives four slashes; any run of them starts one absolute path.
+    const path = fileUri.slice('file://'.length).replace(/^\/+/, '/');
+    try {
+      const bytes = await files.read(path);
+      const png = PNG_SIGNATURE.every((byte, i) => bytes[i] === byte);
+      return `data:image/${png ? 'png' : 'jpeg'};base64,${bytesToBase64(bytes)}`;
+    } catch {
+      return null;
+    }
+  };
+}

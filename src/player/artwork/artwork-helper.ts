@@ -1,0 +1,50 @@
+import type { AssetBundle } from '../../platform/asset-bundle';
+import type { DebugLog } from '../../platform/debug-log';
+import type { FileSystem } from '../../platform/file-system';
+import { childPath, type PathService } from '../../platform/path-service';
+import type { TagReader } from '../../platform/tag-reader';
+import type { MediaItem } from '../service/media-item';
+
+export interface ArtworkHelperDeps {
+  readonly assets: AssetBundle;
+  readonly tags: TagReader;
+  readonly paths: PathService;
+  readonly files: FileSystem;
+  readonly log: Pick<DebugLog, 'print'>;
+  /** The current media item as the player side last received it. */
+  readonly currentItem: () => MediaItem | null;
+  readonly sendCustomAction: (name: string, argument: string) => unknown;
+  /** Where a failed file write or action ends up: the app's global error handler. */
+  readonly reportError: (error: unknown) => void;
+}
+
+const ASSET_SCHEME = 'asset:///';
+
+/** Takes the cover picture out of the current track and makes it the notification's artwork. */
+export class ArtworkHelper {
+  constructor(private readonly deps: ArtworkHelperDeps) {}
+
+  /** The current track's embedded picture, or none; fails without a current item or its asset. */
+  async readCurrentArtwork(): Promise<Uint8Array | null> {
+    const item = this.deps.currentItem();
+    if (!item) throw new Error('No current media item');
+    const audio = await this.deps.assets.load(item.id.replaceAll(ASSET_SCHEME, ''));
+    return this.deps.tags.firstPicture(audio);
+  }
+
+  /**
+   * Completes once the picture's file write has started; when it has finished, the file goes to
+   * the background task as "loadBackgroundImage". The bytes are saved exactly as given.
+   */
+  async useAsBackground(bytes: Uint8Array, title: string): Promise<void> {
+    const { paths, files, log, sendCustomAction, reportError } = this.deps;
+    const path = childPath(await paths.temporaryDirectory(), `image${title}.jpg`);
+    void files
+      .write(path, bytes)
+      .then(async () => {
+        log.print(`PTH: ${path}`);
+        await sendCustomAction('loadBackgroundImage', `file:///${path}`);
+      })
+      .catch(reportError);
+  }
+}
