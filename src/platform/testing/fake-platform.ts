@@ -3,8 +3,12 @@ import type { CrashEvent, CrashReporterOptions, NavigationBreadcrumb } from '../
 import type { DevicePlatform } from '../device-info';
 import type { Platform } from '../platform';
 import { RINGTONE_SET_SUCCESS } from '../ringtone-channel';
+import { createFakeAds } from './fake-ads';
 import { createFakeAssetBundle } from './fake-asset-bundle';
+import { createNodeHmac } from './fake-hmac';
 import { createMemoryFiles } from './fake-file-system';
+import { createFakeHttp } from './fake-http';
+import { createFakeLifecycle } from './fake-lifecycle';
 import { createFakeRingtoneChannel } from './fake-ringtone-channel';
 import { inProcessTagReader } from './fake-tag-reader';
 import { createFakeUrlLauncher } from './fake-url-launcher';
@@ -49,6 +53,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   };
   const call = (name: string) => record.calls.push(name);
   const platformKind = options.platform ?? 'web';
+  const ads = createFakeAds();
+  const http = createFakeHttp();
+  const lifecycle = createFakeLifecycle();
   const assets = createFakeAssetBundle(options.assets);
   const files = createMemoryFiles();
   const ringtone = createFakeRingtoneChannel(() => RINGTONE_SET_SUCCESS);
@@ -103,9 +110,17 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     ads: {
+      ...ads.ads,
       async initialize() {
         call('ads.initialize');
       },
+    },
+    http: http.http,
+    hmac: createNodeHmac(),
+    lifecycle: lifecycle.lifecycle,
+    overlays: {
+      hide: async () => void call('overlays.hide'),
+      show: async () => void call('overlays.show'),
     },
     back: {
       attach(handler) {
@@ -127,5 +142,5 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     ringtone: ringtone.channel,
     fileExport: { save: async (name) => void call(`fileExport.save ${name}`) },
   };
-  return { platform, record, assets, files, ringtone };
+  return { platform, record, ads, http, lifecycle, assets, files, ringtone };
 }

@@ -10,11 +10,16 @@ import { createCapacitorDeviceInfo } from './device-info';
 import { createWindowErrorZone } from './error-zone';
 import { createDownloadFileExport } from './file-export';
 import { createCapacitorFileSystem, createCapacitorPathService } from './file-system';
+import { createWebCryptoHmac } from './hmac';
+import { createFetchHttp } from './http';
 import { createFetchHttpBytes } from './http-bytes';
+import { createAppLifecycle } from './lifecycle';
 import { createCapacitorPreferences } from './preferences';
 import { createRingtoneChannel } from './ringtone-channel';
+import { createStatusBarOverlays } from './status-bar';
 import { createHistoryBack } from './system-back';
 import { createWorkerTagReader } from './tag-reader';
+import { fillFromQuery } from './test-ads/fill';
 import { createUrlLauncher } from './url-launcher';
 
 /** The platform services of the browser, or of a native shell around it. */
@@ -27,7 +32,11 @@ export function createWebPlatform(): Platform {
     crash: createSentryCrashReporter(),
     errors: createWindowErrorZone(),
     analytics: createFlurryChannel(),
-    ads: createTestAdsSdk(),
+    ads: createTestAdsSdk(fillFromQuery(location.search)),
+    http: createFetchHttp(),
+    hmac: createWebCryptoHmac(),
+    lifecycle: createAppLifecycle(),
+    overlays: createStatusBarOverlays(),
     back: native ? createHardwareBack() : createHistoryBack(),
     urls: createUrlLauncher(),
     assets: createFetchAssetBundle(),
