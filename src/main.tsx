@@ -2,30 +2,82 @@
 import './core/fonts/fonts.css';
 import { createRoot } from 'react-dom/client';
 import type { ScreenBuilders, ScreenKit } from './core/screens/screen-kit';
-import {
-  PlaceholderBanner,
-  PlaceholderNativeAd,
-  PlaceholderScreen,
-  PlaceholderFrame,
-} from './shell/placeholder/placeholder-bindings';
+import { PlaceholderBanner, PlaceholderNativeAd } from './shell/placeholder/placeholder-bindings';
+import { AboutScreen } from './shell/about/AboutScreen';
+import { DashboardScreen } from './shell/dashboard/DashboardScreen';
+import { ActivityFrame } from './shell/frame/ActivityFrame';
 import { PlaceholderSplash } from './shell/placeholder/PlaceholderSplash';
 import { RootApp } from './shell/root/RootApp';
 import { adsAllowedOn } from './core/startup/bootstrap';
 import { startApp } from './core/startup/start-app';
 import { appDescription } from './generated/app-description';
 import { createWebPlatform } from './platform/web/web-platform';
+import { Capacitor } from '@capacitor/core';
+import { createFileArtworkResolver } from './platform/file-artwork';
+import { createWebAudioSession } from './platform/web/audio/web-audio-session';
+import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
+import { createWebMediaControls } from './platform/web/media-controls';
+import { ArtworkHelper } from './player/artwork/artwork-helper';
+import {
+  PLAYBACK_TASK_ENTRY_POINT,
+  playbackTaskEntryPoint,
+} from './player/service/background-playback-task';
+import { MediaSessionClient } from './player/service/media-session-client';
+import { MediaSessionHost } from './player/service/media-session-host';
+import { createPlayerScreen } from './player/screen/PlayerScreen';
+import { SleepTimer } from './player/state/sleep-timer';
 
 const platform = createWebPlatform();
 
+// The media session: the host runs the playback task and drives the OS controls; the screens
+// reach it only through the client at the other end of the channel.
+const mediaChannel = new MessageChannel();
+new MediaSessionHost(mediaChannel.port1, {
+  entryPoints: {
+    [PLAYBACK_TASK_ENTRY_POINT]: playbackTaskEntryPoint({
+      createEngine: () => new WebAudioEngine(),
+      audioSession: createWebAudioSession(),
+      log: platform.log,
+      isAndroid: Capacitor.getPlatform() === 'android',
+    }),
+  },
+  controls: createWebMediaControls(),
+  log: platform.log,
+  resolveArtwork: createFileArtworkResolver(platform.files),
+});
+const mediaClient = new MediaSessionClient(mediaChannel.port2);
+
+const PlayerScreen = createPlayerScreen({
+  service: mediaClient,
+  log: platform.log,
+  sleepTimer: new SleepTimer(mediaClient.pause),
+  createArtworkReader: () =>
+    new ArtworkHelper({
+      assets: platform.assets,
+      tags: platform.tags,
+      paths: platform.paths,
+      files: platform.files,
+      log: platform.log,
+      currentItem: () => mediaClient.latestMediaItem,
+      sendCustomAction: mediaClient.customAction,
+      // Thrown outside any promise, so the error zone reports it like any uncaught error.
+      reportError: (error) =>
+        setTimeout(() => {
+          throw error;
+        }),
+    }),
+  playerActions: () => [],
+});
+
 const screens: ScreenBuilders = {
-  audioplayer: PlaceholderScreen,
-  dashboard: PlaceholderScreen,
-  about: PlaceholderScreen,
+  audioplayer: PlayerScreen,
+  dashboard: DashboardScreen,
+  about: AboutScreen,
   splash: PlaceholderSplash,
 };
 
 const kit: ScreenKit = {
-  Frame: PlaceholderFrame,
+  Frame: ActivityFrame,
   BannerArea: PlaceholderBanner,
   NativeAdSlot: PlaceholderNativeAd,
 };
@@ -47,8 +99,7 @@ startApp({
         config={config}
         screens={screens}
         kit={kit}
-        crash={platform.crash}
-        back={platform.back}
+        platform={platform}
         setTitle={setTitle}
       />,
     ),

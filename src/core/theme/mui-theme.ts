@@ -3,7 +3,8 @@ import type { AppTheme } from './app-theme';
 import { cssColor } from './color-scheme';
 import { TEXT_SLOTS, type TextStyle } from './text-style';
 
-const cssText = (s: TextStyle) => ({
+/** CSS of a text style. */
+export const cssText = (s: TextStyle) => ({
   fontFamily: `"${s.fontFamily ?? 'Roboto'}", sans-serif`,
   fontSize: `${s.fontSize / 16}rem`,
   fontWeight: s.fontWeight,

@@ -10,8 +10,8 @@ import {
 } from '../../core/screens/screen-kit';
 import { storeListingHolder } from '../../core/state/store-listing-holder';
 import { muiTheme } from '../../core/theme/mui-theme';
-import type { CrashReporter } from '../../platform/crash-reporter';
-import type { SystemBack } from '../../platform/system-back';
+import { PlatformScope } from '../../core/platform-scope';
+import type { Platform } from '../../platform/platform';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
 import { buildRouteTable, initialRoute } from './route-table';
@@ -21,13 +21,13 @@ export interface RootAppProps {
   readonly config: AppConfig;
   readonly screens: ScreenBuilders;
   readonly kit: ScreenKit;
-  readonly crash: CrashReporter;
-  readonly back: SystemBack;
+  readonly platform: Platform;
   /** Hands the app title to the operating system. */
   readonly setTitle: (title: string) => void;
 }
 
-export function RootApp({ config, screens, kit, crash, back, setTitle }: RootAppProps) {
+export function RootApp({ config, screens, kit, platform, setTitle }: RootAppProps) {
+  const { crash, back } = platform;
   const table = buildRouteTable(config, screens);
   const [navigator] = useState(
     () => new StackNavigator((name) => table.has(name), initialRoute(config)),
@@ -55,15 +55,17 @@ export function RootApp({ config, screens, kit, crash, back, setTitle }: RootApp
   }, [navigator, back]);
 
   return (
-    <AppConfigScope value={config}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <NavigatorProvider value={navigator}>
-          <ScreenKitProvider value={kit}>
-            <RouteStack table={table} />
-          </ScreenKitProvider>
-        </NavigatorProvider>
-      </ThemeProvider>
-    </AppConfigScope>
+    <PlatformScope value={platform}>
+      <AppConfigScope value={config}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <NavigatorProvider value={navigator}>
+            <ScreenKitProvider value={kit}>
+              <RouteStack table={table} />
+            </ScreenKitProvider>
+          </NavigatorProvider>
+        </ThemeProvider>
+      </AppConfigScope>
+    </PlatformScope>
   );
 }

@@ -1,0 +1,2 @@
+/** The About activity's fixed route. */
+export const ABOUT_ROUTE = '/about';

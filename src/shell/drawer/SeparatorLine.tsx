@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+
+/** A horizontal rule: `thickness` thick, centred in `height`, starting `indent` from the left. */
+export function SeparatorLine({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  color: string;
+}) {
+  return (
+    <Box
+      component="li"
+      role="separator"
+      sx={{ height, display: 'flex', alignItems: 'center', pl: `${indent}px` }}
+    >
+      <Box sx={{ flex: 1, height: `${thickness}px`, bgcolor: color }} />
+    </Box>
+  );
+}

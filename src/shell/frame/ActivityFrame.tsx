@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../../core/config/records';
+import { SearchCrossFade } from '../search-seam/SearchCrossFade';
+import type { ActionFaces } from './action-face';
+import { FrameAppBar } from './FrameAppBar';
+import { FrameChrome } from './FrameChrome';
+
+export interface ActivityFrameProps {
+  readonly config: ActivityConfig;
+  readonly children: ReactNode;
+  /** Faces of the screen's own action kinds (About is built in). */
+  readonly faces?: ActionFaces;
+}
+
+/** The chrome around an activity's content: app bar on top, the content filling the rest. */
+export function ActivityFrame({ config, children, faces }: ActivityFrameProps) {
+  return (
+    <FrameChrome config={config}>
+      {(openDrawer) => (
+        <>
+          <FrameAppBar config={config} faces={faces} openDrawer={openDrawer} />
+          <SearchCrossFade>{children}</SearchCrossFade>
+        </>
+      )}
+    </FrameChrome>
+  );
+}

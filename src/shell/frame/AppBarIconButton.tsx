@@ -1,0 +1,24 @@
+import IconButton from '@mui/material/IconButton';
+import { MaterialIcon } from '../icons/MaterialIcon';
+
+/** An app-bar icon button: a 24 glyph with 8 of inner spacing, in a 48 touch target. */
+export function AppBarIconButton({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  onClick: (event: React.MouseEvent<HTMLElement>) => void;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      color="inherit"
+      onClick={onClick}
+      sx={{ p: 1, width: 48, height: 48 }}
+    >
+      <MaterialIcon name={icon} size={24} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,91 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAppConfig } from '../../core/config/app-config-scope';
+import type { ActivityConfig } from '../../core/config/records';
+import { cssColor } from '../../core/theme/color-scheme';
+import { useHolderState } from '../../core/state/use-holder';
+import { ICON } from '../icons/icon-names';
+import { useNavigator } from '../navigation/navigator-context';
+import { SearchPanelSlot } from '../search-seam/SearchPanelSlot';
+import { aboutAction } from './about-action';
+import type { ActionFaces } from './action-face';
+import { activityTheme } from './activity-theme';
+import { AppBarActions } from './AppBarActions';
+import { AppBarIconButton } from './AppBarIconButton';
+import { leadingControl } from './leading-control';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+export interface FrameAppBarProps {
+  readonly config: ActivityConfig;
+  /** Faces of the screen's own action kinds, besides About. */
+  readonly faces?: ActionFaces;
+  /** Opens the drawer; set when the activity has one. */
+  readonly openDrawer?: (() => void) | undefined;
+  /** False while nothing is scrolled under a bar that scrolls with its content. */
+  readonly scrolledUnder?: boolean;
+}
+
+/** Title, leading control and actions, below the status bar; the search panel lies over it. */
+export function FrameAppBar({ config, faces, openDrawer, scrolledUnder = true }: FrameAppBarProps) {
+  const theme = activityTheme(config, useAppConfig());
+  const navigator = useNavigator();
+  const canPop = useHolderState(navigator).length > 1;
+  const leading = leadingControl(config.navigation, canPop);
+  // A see-through bar casts no shadow.
+  const opaque = theme.primaryColor >>> 24 === 0xff;
+  return (
+    <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      <AppBar
+        position="static"
+        enableColorOnDark
+        elevation={opaque && scrolledUnder ? DEFAULT_ELEVATION : 0}
+        sx={{
+          pt: 'env(safe-area-inset-top, 0px)',
+          bgcolor: cssColor(theme.primaryColor),
+          color: cssColor(theme.primaryIconTheme.color),
+        }}
+      >
+        <Toolbar
+          disableGutters
+          variant="dense"
+          sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
+        >
+          {leading !== 'none' && (
+            <Box
+              sx={{
+                width: TOOLBAR_HEIGHT,
+                display: 'flex',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              {leading === 'menu' ? (
+                <AppBarIconButton
+                  label="Open navigation menu"
+                  icon={ICON.menu}
+                  onClick={() => openDrawer?.()}
+                />
+              ) : (
+                <AppBarIconButton label="Back" icon={ICON.back} onClick={() => navigator.pop()} />
+              )}
+            </Box>
+          )}
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, mx: 2, color: cssColor(theme.primaryTextTheme.h6.color) }}
+          >
+            {config.title}
+          </Typography>
+          <AppBarActions actions={config.actions} faces={{ about: aboutAction, ...faces }} />
+        </Toolbar>
+      </AppBar>
+      <SearchPanelSlot />
+    </Box>
+  );
+}

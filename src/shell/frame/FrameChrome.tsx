@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppConfig } from '../../core/config/app-config-scope';
+import type { ActivityConfig } from '../../core/config/records';
+import { useScreenKit } from '../../core/screens/screen-kit';
+import { cssColor } from '../../core/theme/color-scheme';
+import { muiTheme } from '../../core/theme/mui-theme';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { useNavigator } from '../navigation/navigator-context';
+import { activityTheme } from './activity-theme';
+import { assetUrl } from './asset-url';
+import { hasDrawer } from './leading-control';
+
+export interface FrameChromeProps {
+  readonly config: ActivityConfig;
+  /** The body above the banner area; `openDrawer` is given when the activity has the drawer. */
+  readonly children: (openDrawer: (() => void) | undefined) => ReactNode;
+}
+
+/**
+ * What every activity screen shares: its theme, the background colour and picture, the drawer
+ * and the banner area at the bottom. The body (app bar and content) is the screen's.
+ */
+export function FrameChrome({ config, children }: FrameChromeProps) {
+  const theme = activityTheme(config, useAppConfig());
+  const { BannerArea } = useScreenKit();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const withDrawer = hasDrawer(config);
+  const navigator = useNavigator();
+  // While the drawer is open, a back press closes it instead of leaving the screen.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return navigator.guardBack(() => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, navigator]);
+  const image = config.backgroundImage;
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColor(theme.scaffoldBackgroundColor),
+          color: 'text.primary',
+          ...(image && {
+            backgroundImage: `url("${assetUrl(image)}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }),
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {children(withDrawer ? () => setDrawerOpen(true) : undefined)}
+        </Box>
+        {config.bannerEnabled && <BannerArea config={config} />}
+      </Box>
+      {withDrawer && (
+        <AppDrawer
+          theme={theme}
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,35 @@
+import MenuItem from '@mui/material/MenuItem';
+import { ABOUT_ROUTE } from '../about/about-route';
+import { ICON } from '../icons/icon-names';
+import { useNavigator } from '../navigation/navigator-context';
+import type { ActionFace } from './action-face';
+import { AppBarIconButton } from './AppBarIconButton';
+
+/** About opens with a plain push: it never passes the navigation gate, so no ad comes first. */
+export const aboutAction: ActionFace = {
+  Button: function AboutButton({ action }) {
+    const navigator = useNavigator();
+    return (
+      <AppBarIconButton
+        label={action.label}
+        icon={ICON.info}
+        onClick={() => navigator.push(ABOUT_ROUTE)}
+      />
+    );
+  },
+  MenuEntry: function AboutMenuEntry({ action, closeMenu }) {
+    const navigator = useNavigator();
+    return (
+      <MenuItem
+        disabled={!action.enabled}
+        sx={{ minHeight: action.menuHeight }}
+        onClick={() => {
+          closeMenu();
+          navigator.push(ABOUT_ROUTE);
+        }}
+      >
+        {action.label}
+      </MenuItem>
+    );
+  },
+};
