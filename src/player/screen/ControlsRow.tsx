@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
+import type { RepeatMode } from '../service/playback-state';
+import { toggledRepeatMode } from '../state/repeat-mode';
+import { nextEnabled, previousEnabled } from '../state/transport-flags';
+import { PlayerIcon } from './PlayerIcon';
+import { PlayPauseButton } from './PlayPauseButton';
+import { usePlayerScope } from './player-scope';
+import { useLatest } from './use-latest';
+
+export interface ControlsRowProps {
+  readonly playing: boolean;
+  readonly onPlayPause: () => void;
+  readonly listOpen: boolean;
+  /** The list toggle's highlight: on from the start of opening until the list has closed. */
+  readonly listHighlighted: boolean;
+  readonly onToggleList: () => void;
+}
+
+const pointer = { cursor: 'pointer' } as const;
+
+export function ControlsRow({
+  playing,
+  onPlayPause,
+  listOpen,
+  listHighlighted,
+  onToggleList,
+}: ControlsRowProps) {
+  const { service, colors } = usePlayerScope();
+  const queue = useLatest(service.queue, null);
+  const item = useLatest(service.mediaItem, null);
+  const [repeat, setRepeat] = useState<RepeatMode>('none');
+  const ignore = () => undefined;
+
+  const toggleRepeat = () => {
+    const mode = toggledRepeatMode(repeat);
+    setRepeat(mode);
+    service.setRepeatMode(mode).catch(ignore);
+  };
+
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        px: '12px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        color: colors.onBackground,
+      }}
+    >
+      <IconButton
+        aria-label="Repeat track"
+        aria-pressed={repeat === 'one'}
+        onClick={toggleRepeat}
+        sx={{ p: '8px', ...pointer }}
+      >
+        <PlayerIcon
+          name={repeat === 'one' ? 'repeat_one' : 'repeat'}
+          size={24}
+          color={repeat === 'one' ? colors.primary : colors.onBackgroundMuted}
+        />
+      </IconButton>
+      <IconButton
+        aria-label="Previous track"
+        disabled={!previousEnabled(queue, item)}
+        onClick={() => service.skipToPrevious().catch(ignore)}
+        sx={{ p: '8px', color: 'inherit', ...pointer }}
+      >
+        <PlayerIcon name="skip_previous" size={26} />
+      </IconButton>
+      <PlayPauseButton playing={playing} onPress={onPlayPause} />
+      <IconButton
+        aria-label="Next track"
+        disabled={!nextEnabled(queue, item)}
+        onClick={() => service.skipToNext().catch(ignore)}
+        sx={{ p: '8px', color: 'inherit', ...pointer }}
+      >
+        <PlayerIcon name="skip_next" size={26} />
+      </IconButton>
+      <IconButton
+        aria-label="Track list"
+        aria-expanded={listOpen}
+        disabled={queue === null}
+        onClick={onToggleList}
+        sx={{ p: '8px', color: 'inherit', ...pointer }}
+      >
+        <Box
+          sx={{
+            p: '3px',
+            borderRadius: '3px',
+            display: 'flex',
+            backgroundColor: listHighlighted ? colors.highlight : 'transparent',
+            // The list glyph reads from the start edge.
+            '[dir="rtl"] &': { transform: 'scaleX(-1)' },
+          }}
+        >
+          <PlayerIcon name="queue_music" size={22} />
+        </Box>
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useHolderState } from '../../core/state/use-holder';
+import { LoadErrorView } from '../tracks/load-error-view';
+import { ArtworkView } from './ArtworkView';
+import { ControlsRow } from './ControlsRow';
+import { NowPlayingTitle } from './NowPlayingTitle';
+import { usePlayerScope } from './player-scope';
+import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { SpeedMenu } from './SpeedMenu';
+import { TrackList } from './TrackList';
+import { usePlayPause } from './use-play-pause';
+
+/** The list's open/closed state: `open` is where it is going, `shown` is true until it has closed. */
+export interface ListVisibility {
+  readonly open: boolean;
+  readonly shown: boolean;
+}
+
+export function PlayerBody() {
+  const { loader } = usePlayerScope();
+  const load = useHolderState(loader);
+  const { playing, toggle } = usePlayPause();
+  const [list, setList] = useState<ListVisibility>({ open: false, shown: false });
+  const region = useRef<HTMLDivElement>(null);
+
+  useEffect(() => region.current?.focus({ preventScroll: true }), []);
+
+  // Space plays and pauses while the screen itself has the focus; a focused control keeps its own keys.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== ' ' || event.target !== event.currentTarget) return;
+    event.preventDefault();
+    toggle();
+  };
+
+  return (
+    <Box
+      ref={region}
+      tabIndex={-1}
+      role="region"
+      aria-label="Player"
+      onKeyDown={onKeyDown}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        outline: 'none',
+      }}
+    >
+      <Box sx={{ flex: '1 1 0', minHeight: 0, width: '100%', position: 'relative' }}>
+        <ArtworkView />
+        <TrackList
+          visibility={list}
+          onClosed={() => setList((l) => (l.open ? l : { open: false, shown: false }))}
+        />
+        {load.kind === 'failed' && (
+          <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, overflow: 'auto' }}>
+            <LoadErrorView
+              title={load.title}
+              message={load.message}
+              onRetry={() => void loader.load()}
+            />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      <NowPlayingTitle />
+      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <SeekBar />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <ControlsRow
+        playing={playing}
+        onPlayPause={toggle}
+        listOpen={list.open}
+        listHighlighted={list.shown}
+        onToggleList={() =>
+          setList((l) => (l.open ? { open: false, shown: true } : { open: true, shown: true }))
+        }
+      />
+      <Box sx={{ height: 25, flexShrink: 0 }} />
+      <Box
+        sx={{
+          width: '100%',
+          px: '12px',
+          pb: '8px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <SpeedMenu />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}

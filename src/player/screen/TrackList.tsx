@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { Fragment, useEffect, useRef } from 'react';
+import { highlightedRow, trackRowText } from '../state/transport-flags';
+import type { ListVisibility } from './PlayerBody';
+import { usePlayerScope } from './player-scope';
+import { useLatest } from './use-latest';
+
+export const SEEK_TO_TRACK_FAILED_TEXT = 'An error has occurred while trying to play audio';
+export const SEEK_TO_TRACK_FAILED_SNACK_MS = 2000;
+
+const SLIDE = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
+const INITIAL_SCROLL_PX = 56;
+
+/** The queue, sliding open from its centre over the cover; a tap plays that track. */
+export function TrackList({
+  visibility,
+  onClosed,
+}: {
+  visibility: ListVisibility;
+  onClosed: () => void;
+}) {
+  const { service, colors, showSnack } = usePlayerScope();
+  const queue = useLatest(service.queue, null);
+  const item = useLatest(service.mediaItem, null);
+  const highlighted = highlightedRow(queue, item);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
+  }, []);
+
+  const play = (row: number) =>
+    service
+      .customAction('seekToTrack', row)
+      .catch(() => showSnack(SEEK_TO_TRACK_FAILED_TEXT, SEEK_TO_TRACK_FAILED_SNACK_MS));
+
+  return (
+    <Box
+      ref={scroller}
+      aria-label="Tracks"
+      role="region"
+      onTransitionEnd={(event) => {
+        if (event.propertyName === 'transform' && !visibility.open) onClosed();
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        overflowY: 'auto',
+        backgroundColor: colors.background,
+        transform: visibility.open ? 'scaleY(1)' : 'scaleY(0)',
+        transformOrigin: 'center',
+        // Hidden from pointer and screen reader once closed; shown at once when it starts opening.
+        visibility: visibility.shown ? 'visible' : 'hidden',
+        transition: `transform ${SLIDE}, background-color 200ms`,
+      }}
+    >
+      <List disablePadding>
+        {(queue ?? []).map((track, row) => {
+          const selected = row === highlighted;
+          return (
+            <Fragment key={row}>
+              {row > 0 && <Divider sx={{ mx: '16px', borderColor: colors.onBackground }} />}
+              <ListItemButton
+                selected={selected}
+                aria-current={selected || undefined}
+                onClick={() => void play(row)}
+                sx={{
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    backgroundColor: colors.primaryVariant,
+                  },
+                }}
+              >
+                <Typography
+                  variant="subtitle1"
+                  noWrap
+                  sx={selected ? { color: colors.onPrimary } : undefined}
+                >
+                  {trackRowText(track)}
+                </Typography>
+              </ListItemButton>
+            </Fragment>
+          );
+        })}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import type { ArtworkTracker } from '../state/artwork-tracker';
+import type { PlayerService } from '../state/player-service';
+import type { SleepTimer } from '../state/sleep-timer';
+import type { PlaylistLoader } from '../tracks/playlist-loader';
+import type { PlayerColors } from './player-colors';
+
+/** What every part of one player screen reaches: the service, the screen's holders, its looks. */
+export interface PlayerScope {
+  readonly service: PlayerService;
+  readonly loader: PlaylistLoader;
+  readonly tracker: ArtworkTracker;
+  readonly sleepTimer: SleepTimer;
+  readonly colors: PlayerColors;
+  /** Shows a message in the screen's error snack bar. */
+  readonly showSnack: (text: string, durationMs: number) => void;
+}
+
+const PlayerScopeContext = createContext<PlayerScope | null>(null);
+export const PlayerScopeProvider = PlayerScopeContext.Provider;
+
+export function usePlayerScope(): PlayerScope {
+  const scope = useContext(PlayerScopeContext);
+  if (!scope) throw new Error('No player scope above this control');
+  return scope;
+}
