@@ -1,112 +1,5 @@
-// Generated configuration of this app.
-import type { AppDescription, TrackDescription } from '../core/config/description';
-import type { ActionMenuItem } from '../core/config/records';
-import type { GeneratedTextStyle, GeneratedTextStyles } from '../core/theme/app-theme';
-
-const P1 = '/audioplayer_1765432101_3f9a2c7b1e';
-const P2 = '/audioplayer_1765432202_8d4e6b0a5c';
-const DASHBOARD = '/dashboard_1765432000_0b7e4f2a91';
-const CARD_1 = 'nativeadcard_1765432050_6c1d9e3b7a';
-const CARD_2 = 'nativeadcard_1765432060_e28f5a0c4d';
-
-const ABOUT_ACTION: ActionMenuItem = { kind: 'about', label: 'About', menuHeight: 48, enabled: true };
-const SHAPE = { borderColor: 0xff15473a, borderWidth: 1, radius: 5 };
-const inset = (v: number) => ({ left: v, top: v, right: v, bottom: v });
-
-const roboto = (fontSize: number, color: number): GeneratedTextStyle => ({
-  family: 'Roboto',
-  fontSize,
-  fontWeight: 300,
-  italic: false,
-  color,
-  inherit: true,
-});
-const WHITE = 0xffffffff;
-const TEXT_STYLES: GeneratedTextStyles = {
-  h1: roboto(96, WHITE),
-  h2: roboto(60, WHITE),
-  h3: roboto(48, WHITE),
-  h4: roboto(34, WHITE),
-  h5: roboto(24, 0xff000000),
-  h6: roboto(20, WHITE),
-  subtitle1: roboto(16, 0xff00ffff),
-  subtitle2: roboto(14, WHITE),
-  body1: roboto(16, WHITE),
-  body2: roboto(14, WHITE),
-  caption: roboto(12, WHITE),
-  button: roboto(14, WHITE),
-  overline: roboto(10, WHITE),
-};
-const LATO_LABEL: GeneratedTextStyle = {
-  family: 'Lato',
-  fontSize: 20,
-  fontWeight: 700,
-  italic: false,
-  color: 0xff000000,
-  inherit: true,
-};
-
-interface Recording {
-  readonly file: string;
-  readonly recordingTitle: string;
-}
-
-function playlist(folder: string, first: number, recordings: readonly Recording[]) {
-  const tracks: TrackDescription[] = recordings.map((r, i) => ({
-    sourceType: 'assets',
-    path: `downloaded_assets/${folder}/${r.file}`,
-    title: `Track ${first + i}`,
-    number: String(first + i).padStart(2, '0'),
-  }));
-  const keywords = [
-    'audio',
-    'player',
-    ...recordings.flatMap((r, i) => [r.recordingTitle, tracks[i]!.title!, tracks[i]!.number]),
-  ];
-  return { tracks, keywords };
-}
-
-function player(
-  route: string,
-  title: string,
-  folder: string,
-  first: number,
-  recordings: readonly Recording[],
-  images: { background: string; tile: string },
-) {
-  const { tracks, keywords } = playlist(folder, first, recordings);
-  return {
-    kind: 'audioplayer' as const,
-    route,
-    iconCodePoint: 0xf001,
-    title,
-    text1: '',
-    text2: '',
-    keywords,
-    navigation: 'backButton',
-    actions: [ABOUT_ACTION],
-    themed: true,
-    backgroundImage: `downloaded_assets/${folder}/${images.background}`,
-    bannerEnabled: true,
-    bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: ['adMobInterstitial'],
-    permissions: [],
-    nativePlacements: null,
-    tracks,
-    allowNotificationSound: true,
-    allowAlarmSound: true,
-    tiles: {
-      [DASHBOARD]: {
-        label: title,
-        labelStyle: LATO_LABEL,
-        secondaryStyle: LATO_LABEL,
-        image: `downloaded_assets/${folder}/${images.tile}`,
-        insets: inset(6),
-        shape: SHAPE,
-      },
-    },
-  };
-}
+// Generated from apps/tovin/description.json by `npm run generate`; edit the description, not this file.
+import type { AppDescription } from '../core/config/description';
 
 export const appDescription: AppDescription = {
   name: '"Tovin"',
@@ -129,46 +22,311 @@ export const appDescription: AppDescription = {
     onError: 0xff000000,
     brightness: 'dark',
   },
-  textStyles: TEXT_STYLES,
+  textStyles: {
+    h1: {
+      family: 'Roboto',
+      fontSize: 96,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    h2: {
+      family: 'Roboto',
+      fontSize: 60,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    h3: {
+      family: 'Roboto',
+      fontSize: 48,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    h4: {
+      family: 'Roboto',
+      fontSize: 34,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    h5: {
+      family: 'Roboto',
+      fontSize: 24,
+      fontWeight: 300,
+      italic: false,
+      color: 0xff000000,
+      inherit: true,
+    },
+    h6: {
+      family: 'Roboto',
+      fontSize: 20,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    subtitle1: {
+      family: 'Roboto',
+      fontSize: 16,
+      fontWeight: 300,
+      italic: false,
+      color: 0xff00ffff,
+      inherit: true,
+    },
+    subtitle2: {
+      family: 'Roboto',
+      fontSize: 14,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    body1: {
+      family: 'Roboto',
+      fontSize: 16,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    body2: {
+      family: 'Roboto',
+      fontSize: 14,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    caption: {
+      family: 'Roboto',
+      fontSize: 12,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    button: {
+      family: 'Roboto',
+      fontSize: 14,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+    overline: {
+      family: 'Roboto',
+      fontSize: 10,
+      fontWeight: 300,
+      italic: false,
+      color: 0xffffffff,
+      inherit: true,
+    },
+  },
   activities: [
-    player(
-      P1,
-      'Playlist 1',
-      'audioplayer_1765432101_3f9a2c7b1e',
-      1,
-      [
-        { file: 'file_1765432101101.mp3', recordingTitle: 'Morning Tide' },
-        { file: 'file_1765432101102.mp3', recordingTitle: 'Copper Lanterns' },
-        { file: 'file_1765432101103.mp3', recordingTitle: 'Slow Orchard' },
-        { file: 'file_1765432101104.mp3', recordingTitle: 'Paper Boats' },
-        { file: 'file_1765432101105.mp3', recordingTitle: 'Harbour Lights' },
+    {
+      kind: 'audioplayer',
+      route: '/audioplayer_1765432101_3f9a2c7b1e',
+      iconCodePoint: 0xf001,
+      title: 'Playlist 1',
+      text1: '',
+      text2: '',
+      keywords: [
+        'audio',
+        'player',
+        'Morning Tide',
+        'Track 1',
+        '01',
+        'Copper Lanterns',
+        'Track 2',
+        '02',
+        'Slow Orchard',
+        'Track 3',
+        '03',
+        'Paper Boats',
+        'Track 4',
+        '04',
+        'Harbour Lights',
+        'Track 5',
+        '05',
       ],
-      { background: 'file_1765432101201.jpg', tile: 'file_1765432101301.jpg' },
-    ),
-    player(
-      P2,
-      'Playlist 2',
-      'audioplayer_1765432202_8d4e6b0a5c',
-      6,
-      [
-        { file: 'file_1765432202106.mp3', recordingTitle: 'Velvet Hours' },
-        { file: 'file_1765432202107.mp3', recordingTitle: 'Northern Kite' },
-        { file: 'file_1765432202108.mp3', recordingTitle: 'Glass Meadow' },
-        { file: 'file_1765432202109.mp3', recordingTitle: 'Amber Steps' },
-        { file: 'file_1765432202110.mp3', recordingTitle: 'Quiet Engine' },
+      navigation: 'backButton',
+      actions: [{ kind: 'about', label: 'About', menuHeight: 48, enabled: true }],
+      themed: true,
+      backgroundImage: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101201.jpg',
+      bannerEnabled: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+      permissions: [],
+      nativePlacements: null,
+      tracks: [
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101101.mp3',
+          title: 'Track 1',
+          number: '01',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101102.mp3',
+          title: 'Track 2',
+          number: '02',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101103.mp3',
+          title: 'Track 3',
+          number: '03',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101104.mp3',
+          title: 'Track 4',
+          number: '04',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101105.mp3',
+          title: 'Track 5',
+          number: '05',
+        },
       ],
-      { background: 'file_1765432202201.jpg', tile: 'file_1765432202301.jpg' },
-    ),
+      allowNotificationSound: true,
+      allowAlarmSound: true,
+      tiles: {
+        '/dashboard_1765432000_0b7e4f2a91': {
+          label: 'Playlist 1',
+          labelStyle: {
+            family: 'Lato',
+            fontSize: 20,
+            fontWeight: 700,
+            italic: false,
+            color: 0xff000000,
+            inherit: true,
+          },
+          secondaryStyle: {
+            family: 'Lato',
+            fontSize: 20,
+            fontWeight: 700,
+            italic: false,
+            color: 0xff000000,
+            inherit: true,
+          },
+          image: 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101301.jpg',
+          insets: { left: 6, top: 6, right: 6, bottom: 6 },
+          shape: { borderColor: 0xff15473a, borderWidth: 1, radius: 5 },
+        },
+      },
+    },
+    {
+      kind: 'audioplayer',
+      route: '/audioplayer_1765432202_8d4e6b0a5c',
+      iconCodePoint: 0xf001,
+      title: 'Playlist 2',
+      text1: '',
+      text2: '',
+      keywords: [
+        'audio',
+        'player',
+        'Velvet Hours',
+        'Track 6',
+        '06',
+        'Northern Kite',
+        'Track 7',
+        '07',
+        'Glass Meadow',
+        'Track 8',
+        '08',
+        'Amber Steps',
+        'Track 9',
+        '09',
+        'Quiet Engine',
+        'Track 10',
+        '10',
+      ],
+      navigation: 'backButton',
+      actions: [{ kind: 'about', label: 'About', menuHeight: 48, enabled: true }],
+      themed: true,
+      backgroundImage: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202201.jpg',
+      bannerEnabled: true,
+      bannerPlacements: ['adMobBanner'],
+      interstitialPlacements: ['adMobInterstitial'],
+      permissions: [],
+      nativePlacements: null,
+      tracks: [
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202106.mp3',
+          title: 'Track 6',
+          number: '06',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202107.mp3',
+          title: 'Track 7',
+          number: '07',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202108.mp3',
+          title: 'Track 8',
+          number: '08',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202109.mp3',
+          title: 'Track 9',
+          number: '09',
+        },
+        {
+          sourceType: 'assets',
+          path: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202110.mp3',
+          title: 'Track 10',
+          number: '10',
+        },
+      ],
+      allowNotificationSound: true,
+      allowAlarmSound: true,
+      tiles: {
+        '/dashboard_1765432000_0b7e4f2a91': {
+          label: 'Playlist 2',
+          labelStyle: {
+            family: 'Lato',
+            fontSize: 20,
+            fontWeight: 700,
+            italic: false,
+            color: 0xff000000,
+            inherit: true,
+          },
+          secondaryStyle: {
+            family: 'Lato',
+            fontSize: 20,
+            fontWeight: 700,
+            italic: false,
+            color: 0xff000000,
+            inherit: true,
+          },
+          image: 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202301.jpg',
+          insets: { left: 6, top: 6, right: 6, bottom: 6 },
+          shape: { borderColor: 0xff15473a, borderWidth: 1, radius: 5 },
+        },
+      },
+    },
     {
       kind: 'dashboard',
-      route: DASHBOARD,
+      route: '/dashboard_1765432000_0b7e4f2a91',
       iconCodePoint: 0xf00a,
       title: 'Dashboard',
       text1: '',
       text2: '',
       keywords: [],
       navigation: 'drawer',
-      actions: [ABOUT_ACTION],
+      actions: [{ kind: 'about', label: 'About', menuHeight: 48, enabled: true }],
       themed: true,
       backgroundImage: null,
       bannerEnabled: false,
@@ -177,17 +335,37 @@ export const appDescription: AppDescription = {
       permissions: [],
       nativePlacements: ['adMobNative'],
       items: [
-        { ownerRoute: DASHBOARD, styleKey: CARD_1 },
-        { ownerRoute: P1, styleKey: DASHBOARD },
-        { ownerRoute: DASHBOARD, styleKey: CARD_2 },
-        { ownerRoute: P2, styleKey: DASHBOARD },
+        {
+          ownerRoute: '/dashboard_1765432000_0b7e4f2a91',
+          styleKey: 'nativeadcard_1765432050_6c1d9e3b7a',
+        },
+        {
+          ownerRoute: '/audioplayer_1765432101_3f9a2c7b1e',
+          styleKey: '/dashboard_1765432000_0b7e4f2a91',
+        },
+        {
+          ownerRoute: '/dashboard_1765432000_0b7e4f2a91',
+          styleKey: 'nativeadcard_1765432060_e28f5a0c4d',
+        },
+        {
+          ownerRoute: '/audioplayer_1765432202_8d4e6b0a5c',
+          styleKey: '/dashboard_1765432000_0b7e4f2a91',
+        },
       ],
-      nativeCards: [CARD_1, CARD_2].map((key) => ({
-        key,
-        insets: inset(10),
-        shape: SHAPE,
-        background: 0x00b5daea,
-      })),
+      nativeCards: [
+        {
+          key: 'nativeadcard_1765432050_6c1d9e3b7a',
+          insets: { left: 10, top: 10, right: 10, bottom: 10 },
+          shape: { borderColor: 0xff15473a, borderWidth: 1, radius: 5 },
+          background: 0x00b5daea,
+        },
+        {
+          key: 'nativeadcard_1765432060_e28f5a0c4d',
+          insets: { left: 10, top: 10, right: 10, bottom: 10 },
+          shape: { borderColor: 0xff15473a, borderWidth: 1, radius: 5 },
+          background: 0x00b5daea,
+        },
+      ],
     },
     {
       kind: 'about',
@@ -198,7 +376,7 @@ export const appDescription: AppDescription = {
       text2: 'null',
       keywords: [],
       navigation: 'null',
-      actions: [ABOUT_ACTION],
+      actions: [{ kind: 'about', label: 'About', menuHeight: 48, enabled: true }],
       themed: false,
       backgroundImage: null,
       bannerEnabled: false,
@@ -214,10 +392,10 @@ export const appDescription: AppDescription = {
     headerTitle: 'Header Title',
     headerSubtitle: '',
     entries: [
-      { link: DASHBOARD },
+      { link: '/dashboard_1765432000_0b7e4f2a91' },
       { divider: { height: 10, thickness: 1, indent: 15 } },
-      { link: P1 },
-      { link: P2 },
+      { link: '/audioplayer_1765432101_3f9a2c7b1e' },
+      { link: '/audioplayer_1765432202_8d4e6b0a5c' },
     ],
   },
   interstitialAdUnits: ['ca-app-pub-3940256099942544/1033173712'],
@@ -236,7 +414,7 @@ export const appDescription: AppDescription = {
     backgroundWidth: 1512,
     backgroundHeight: 2688,
   },
-  homeRoute: DASHBOARD,
+  homeRoute: '/dashboard_1765432000_0b7e4f2a91',
   reportingServer: {
     baseUrl: 'https://api.plinkor.example/',
     appKey: '3b6f0c2e-9a41-4d7b-8e15-c2a9f47d6b03',

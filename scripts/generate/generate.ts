@@ -1,0 +1,81 @@
+// Checks an app description and writes the app's generated modules from it, or, when asked to
+// check, regenerates them aside and compares them byte for byte with the ones in place.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { render } from './render';
+import { ruleErrors } from './rules';
+import { descriptionSchema } from './schema';
+import { schemaErrors } from './schema-errors';
+
+export interface GenerateOptions {
+  readonly descriptionPath: string;
+  readonly outDir: string;
+  readonly repoRoot: string;
+  /** Compare with outDir instead of writing it. */
+  readonly check?: boolean;
+}
+
+export type GenerateResult =
+  | { readonly ok: true; readonly files: readonly string[] }
+  | { readonly ok: false; readonly errors: readonly string[] };
+
+function readJson(path: string): { value: unknown } | { error: string } {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    return { error: `${path}: cannot be read` };
+  }
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch (e) {
+    return { error: `${path}: not valid JSON (${(e as Error).message})` };
+  }
+}
+
+function readOrNull(path: string): Buffer | null {
+  try {
+    return readFileSync(path);
+  } catch {
+    return null;
+  }
+}
+
+function writeAll(dir: string, files: ReadonlyMap<string, string>): string[] {
+  mkdirSync(dir, { recursive: true });
+  return [...files].map(([name, text]) => {
+    writeFileSync(join(dir, name), text);
+    return join(dir, name);
+  });
+}
+
+export async function generate(o: GenerateOptions): Promise<GenerateResult> {
+  const read = readJson(o.descriptionPath);
+  if ('error' in read) return { ok: false, errors: [read.error] };
+  const parsed = descriptionSchema.safeParse(read.value, { reportInput: true });
+  if (!parsed.success) return { ok: false, errors: schemaErrors(parsed.error) };
+  const broken = ruleErrors(parsed.data, join(o.repoRoot, 'public'));
+  if (broken.length > 0) return { ok: false, errors: broken };
+
+  const files = await render(parsed.data, {
+    source: o.descriptionPath,
+    outDir: o.outDir,
+    repoRoot: o.repoRoot,
+  });
+  if (!o.check) return { ok: true, files: writeAll(o.outDir, files) };
+
+  const aside = mkdtempSync(join(tmpdir(), 'generate-check-'));
+  try {
+    const stale = writeAll(aside, files).flatMap((path) => {
+      const name = relative(aside, path);
+      const inPlace = readOrNull(join(o.outDir, name));
+      return inPlace?.equals(readFileSync(path))
+        ? []
+        : [`${join(o.outDir, name)}: differs from what the description generates`];
+    });
+    return stale.length > 0 ? { ok: false, errors: stale } : { ok: true, files: [...files.keys()] };
+  } finally {
+    rmSync(aside, { recursive: true, force: true });
+  }
+}
