@@ -6,16 +6,19 @@ export function AppBarIconButton({
   label,
   icon,
   onClick,
+  tabIndex,
 }: {
   label: string;
   icon: string;
   onClick: (event: React.MouseEvent<HTMLElement>) => void;
+  tabIndex?: number;
 }) {
   return (
     <IconButton
       aria-label={label}
       color="inherit"
       onClick={onClick}
+      tabIndex={tabIndex}
       sx={{ p: 1, width: 48, height: 48 }}
     >
       <MaterialIcon name={icon} size={24} />

@@ -8,7 +8,9 @@ import { cssColor } from '../../core/theme/color-scheme';
 import { useHolderState } from '../../core/state/use-holder';
 import { ICON } from '../icons/icon-names';
 import { useNavigator } from '../navigation/navigator-context';
-import { SearchPanelSlot } from '../search-seam/SearchPanelSlot';
+import { searchAction } from '../search/search-action';
+import { SearchPanel } from '../search/SearchPanel';
+import { SearchPanelScope } from '../search/search-scopes';
 import { aboutAction } from './about-action';
 import type { ActionFaces } from './action-face';
 import { activityTheme } from './activity-theme';
@@ -38,54 +40,59 @@ export function FrameAppBar({ config, faces, openDrawer, scrolledUnder = true }:
   // A see-through bar casts no shadow.
   const opaque = theme.primaryColor >>> 24 === 0xff;
   return (
-    <Box sx={{ position: 'relative', flexShrink: 0 }}>
-      <AppBar
-        position="static"
-        enableColorOnDark
-        elevation={opaque && scrolledUnder ? DEFAULT_ELEVATION : 0}
-        sx={{
-          pt: 'env(safe-area-inset-top, 0px)',
-          bgcolor: cssColor(theme.primaryColor),
-          color: cssColor(theme.primaryIconTheme.color),
-        }}
-      >
-        <Toolbar
-          disableGutters
-          variant="dense"
-          sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
+    <SearchPanelScope>
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        <AppBar
+          position="static"
+          enableColorOnDark
+          elevation={opaque && scrolledUnder ? DEFAULT_ELEVATION : 0}
+          sx={{
+            pt: 'env(safe-area-inset-top, 0px)',
+            bgcolor: cssColor(theme.primaryColor),
+            color: cssColor(theme.primaryIconTheme.color),
+          }}
         >
-          {leading !== 'none' && (
-            <Box
-              sx={{
-                width: TOOLBAR_HEIGHT,
-                display: 'flex',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
-            >
-              {leading === 'menu' ? (
-                <AppBarIconButton
-                  label="Open navigation menu"
-                  icon={ICON.menu}
-                  onClick={() => openDrawer?.()}
-                />
-              ) : (
-                <AppBarIconButton label="Back" icon={ICON.back} onClick={() => navigator.pop()} />
-              )}
-            </Box>
-          )}
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, mx: 2, color: cssColor(theme.primaryTextTheme.h6.color) }}
+          <Toolbar
+            disableGutters
+            variant="dense"
+            sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT }}
           >
-            {config.title}
-          </Typography>
-          <AppBarActions actions={config.actions} faces={{ about: aboutAction, ...faces }} />
-        </Toolbar>
-      </AppBar>
-      <SearchPanelSlot />
-    </Box>
+            {leading !== 'none' && (
+              <Box
+                sx={{
+                  width: TOOLBAR_HEIGHT,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  flexShrink: 0,
+                }}
+              >
+                {leading === 'menu' ? (
+                  <AppBarIconButton
+                    label="Open navigation menu"
+                    icon={ICON.menu}
+                    onClick={() => openDrawer?.()}
+                  />
+                ) : (
+                  <AppBarIconButton label="Back" icon={ICON.back} onClick={() => navigator.pop()} />
+                )}
+              </Box>
+            )}
+            <Typography
+              variant="h6"
+              component="h1"
+              noWrap
+              sx={{ flex: 1, mx: 2, color: cssColor(theme.primaryTextTheme.h6.color) }}
+            >
+              {config.title}
+            </Typography>
+            <AppBarActions
+              actions={config.actions}
+              faces={{ about: aboutAction, search: searchAction, ...faces }}
+            />
+          </Toolbar>
+        </AppBar>
+        <SearchPanel scheme={theme.colorScheme} />
+      </Box>
+    </SearchPanelScope>
   );
 }

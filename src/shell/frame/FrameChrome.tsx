@@ -8,6 +8,7 @@ import { cssColor } from '../../core/theme/color-scheme';
 import { muiTheme } from '../../core/theme/mui-theme';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { useNavigator } from '../navigation/navigator-context';
+import { SearchResultsScope } from '../search/search-scopes';
 import { activityTheme } from './activity-theme';
 import { assetUrl } from './asset-url';
 import { hasDrawer } from './leading-control';
@@ -55,7 +56,9 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {children(withDrawer ? () => setDrawerOpen(true) : undefined)}
+          <SearchResultsScope>
+            {children(withDrawer ? () => setDrawerOpen(true) : undefined)}
+          </SearchResultsScope>
         </Box>
         {config.bannerEnabled && <BannerArea config={config} />}
       </Box>

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useHolderState } from '../../core/state/use-holder';
+import { cssColor, withOpacity, type AppColorScheme } from '../../core/theme/color-scheme';
+import { AppBarIconButton } from '../frame/AppBarIconButton';
+import { useNavigator } from '../navigation/navigator-context';
+import { useSearchPanelHolder, useSearchResultsHolder } from './search-scopes';
+
+const TOOLBAR_HEIGHT = 56;
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * The search text field, laid over the toolbar part of the app bar (the bottom 56, below the
+ * status bar). It grows from the right edge while open and shrinks back when closed; every edit
+ * searches at once.
+ */
+export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
+  const panel = useSearchPanelHolder();
+  const results = useSearchResultsHolder();
+  const { kind, focusHandle } = useHolderState(panel);
+  const open = kind === 'SearchOpen';
+  const navigator = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const [text, setText] = useState('');
+
+  const change = (next: string) => {
+    setText(next);
+    results.onSearchTextChanged(next);
+  };
+  const close = () => void panel.add('CloseSearch');
+
+  // However the panel closes, the search ends with it.
+  useEffect(() => {
+    const sub = panel.states.subscribe((s) => {
+      if (s.kind !== 'SearchClosed') return;
+      setText('');
+      results.onSearchTextChanged('');
+    });
+    return () => sub.unsubscribe();
+  }, [panel, results]);
+
+  // While open, back closes the panel and the screen stays.
+  useEffect(() => {
+    if (!open) return;
+    return navigator.guardBack(() => {
+      close();
+      return true;
+    });
+  });
+
+  // The results stay; only the keyboard goes, so the user can look through them.
+  const submit = () => {
+    results.onSearchTextChanged(text);
+    focusHandle.unfocus();
+  };
+
+  return (
+    <Box
+      aria-hidden={!open}
+      sx={{
+        position: 'absolute',
+        bottom: 0,
+        left: 0,
+        right: 0,
+        height: TOOLBAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        px: 0.5,
+        bgcolor: '#fff',
+        borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        // Clipped rather than resized, so the field does not reflow while it grows.
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        transition: `clip-path 400ms ${EASE}`,
+        zIndex: 1,
+      }}
+    >
+      <InputBase
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') submit();
+        }}
+        placeholder="Search"
+        inputRef={focusHandle.attach}
+        inputProps={{
+          'aria-label': 'Search',
+          autoCapitalize: 'none',
+          autoCorrect: 'on',
+          spellCheck: true,
+          enterKeyHint: 'search',
+          tabIndex: open ? 0 : -1,
+        }}
+        startAdornment={
+          <Box sx={{ display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+            <AppBarIconButton
+              label="Close search"
+              icon="arrow_back_ios"
+              tabIndex={open ? 0 : -1}
+              onClick={() => {
+                change('');
+                close();
+              }}
+            />
+          </Box>
+        }
+        endAdornment={
+          <AppBarIconButton
+            label="Submit search"
+            icon="search"
+            tabIndex={open ? 0 : -1}
+            onClick={submit}
+          />
+        }
+        sx={{
+          flex: 1,
+          bgcolor: cssColor(scheme.background),
+          borderRadius: '4px',
+          color: 'text.primary',
+          '& input': { textAlign: 'start', caretColor: 'currentColor' },
+          '& input::placeholder': {
+            color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+            opacity: 1,
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import MenuItem from '@mui/material/MenuItem';
+import type { ActionFace } from '../frame/action-face';
+import { AppBarIconButton } from '../frame/AppBarIconButton';
+import { useSearchPanelHolder } from './search-scopes';
+
+/** The configured search action: opens the app bar's search panel. */
+export const searchAction: ActionFace = {
+  Button: function SearchButton({ action }) {
+    const panel = useSearchPanelHolder();
+    return (
+      <AppBarIconButton
+        label={action.label}
+        icon="search"
+        onClick={() => void panel.add('OpenSearch')}
+      />
+    );
+  },
+  MenuEntry: function SearchMenuEntry({ action, closeMenu }) {
+    const panel = useSearchPanelHolder();
+    return (
+      <MenuItem
+        disabled={!action.enabled}
+        sx={{ minHeight: action.menuHeight }}
+        onClick={() => {
+          closeMenu();
+          void panel.add('OpenSearch');
+        }}
+      >
+        {action.label}
+      </MenuItem>
+    );
+  },
+};
