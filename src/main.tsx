@@ -2,13 +2,15 @@
 import './core/fonts/fonts.css';
 import { createRoot } from 'react-dom/client';
 import type { ScreenBuilders, ScreenKit } from './core/screens/screen-kit';
-import { PlaceholderBanner, PlaceholderNativeAd } from './shell/placeholder/placeholder-bindings';
 import { AboutScreen } from './shell/about/AboutScreen';
 import { DashboardScreen } from './shell/dashboard/DashboardScreen';
 import { ActivityFrame } from './shell/frame/ActivityFrame';
-import { PlaceholderSplash } from './shell/placeholder/PlaceholderSplash';
+import { BannerArea } from './ads/banner/BannerArea';
+import { NativeAdCardContent } from './ads/native/NativeAdCardContent';
+import { adReporter } from './ads/reporting/reporter-access';
+import { adSetup } from './ads/setup/ad-setup';
+import { SplashScreen } from './shell/splash/SplashScreen';
 import { RootApp } from './shell/root/RootApp';
-import { adsAllowedOn } from './core/startup/bootstrap';
 import { startApp } from './core/startup/start-app';
 import { appDescription } from './generated/app-description';
 import { createWebPlatform } from './platform/web/web-platform';
@@ -69,17 +71,20 @@ const PlayerScreen = createPlayerScreen({
   playerActions: () => [],
 });
 
+// Reached when the splash starts; one stable function, so the splash starts only once.
+const splashDelays = () => adReporter().splashDelays;
+
 const screens: ScreenBuilders = {
   audioplayer: PlayerScreen,
   dashboard: DashboardScreen,
   about: AboutScreen,
-  splash: PlaceholderSplash,
+  splash: (props) => <SplashScreen {...props} overlays={platform.overlays} delays={splashDelays} />,
 };
 
 const kit: ScreenKit = {
   Frame: ActivityFrame,
-  BannerArea: PlaceholderBanner,
-  NativeAdSlot: PlaceholderNativeAd,
+  BannerArea: (props) => <BannerArea {...props} ads={platform.ads} log={platform.log} />,
+  NativeAdSlot: (props) => <NativeAdCardContent {...props} ads={platform.ads} />,
 };
 
 const rootElement = document.getElementById('root')!;
@@ -90,9 +95,7 @@ const setTitle = (title: string) => {
 startApp({
   platform,
   description: appDescription,
-  bootstrap: async () => {
-    await adsAllowedOn(platform.device);
-  },
+  bootstrap: adSetup(platform),
   attachRoot: (config) =>
     createRoot(rootElement).render(
       <RootApp

@@ -1,0 +1,41 @@
+import type { Argb } from '../../core/config/records';
+import type { AppColorScheme } from '../../core/theme/color-scheme';
+import type { NativeAdOptions, NativeTextStyleOption } from '../../platform/ads-sdk';
+
+const WHITE = 0xffffffff;
+const RATING_COLOR = 0xffffeb3b;
+const AD_LABEL_BACKGROUND = 0xffffcc66;
+
+/** "#" and the ARGB value in lower-case hex, without leading zeros. */
+export function colorText(color: Argb): string {
+  return `#${(color >>> 0).toString(16)}`;
+}
+
+const textStyle = (
+  fontSize: number,
+  color: Argb,
+  background: Argb | null = null,
+): NativeTextStyleOption => ({
+  backgroundColor: background === null ? null : colorText(background),
+  fontSize,
+  androidTypeface: null,
+  iosTypeface: null,
+  color: colorText(color),
+  isVisible: true,
+});
+
+/** The option map of the "full" template, coloured by the scheme the card is drawn in. */
+export function nativeAdOptions(scheme: AppColorScheme): NativeAdOptions {
+  return {
+    showMediaContent: true,
+    ratingColor: colorText(RATING_COLOR),
+    backgroundColor: null,
+    adLabelTextStyle: textStyle(12, WHITE, AD_LABEL_BACKGROUND),
+    headlineTextStyle: textStyle(16, scheme.onSurface),
+    advertiserTextStyle: textStyle(14, scheme.onSurface),
+    bodyTextStyle: textStyle(12, scheme.onSurface),
+    storeTextStyle: textStyle(12, scheme.onSurface),
+    priceTextStyle: textStyle(12, scheme.onSurface),
+    callToActionStyle: textStyle(15, scheme.onSecondary, scheme.secondary),
+  };
+}
