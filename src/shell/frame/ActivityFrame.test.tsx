@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AboutConfig, AppConfig } from '../../core/config/records';
+import { ActivityFrame } from './ActivityFrame';
+import { renderInApp } from './render-in-app';
+
+afterEach(cleanup);
+
+const about = (config: AppConfig) =>
+  config.activities.map((e) => e.config).find((c) => c.kind === 'about') as AboutConfig;
+const withActions = (config: AppConfig, n: number): AboutConfig => {
+  const base = about(config);
+  return { ...base, actions: Array.from({ length: n }, () => base.actions[0]!) };
+};
+const routes = (navigator: { state: readonly { name: string }[] }) =>
+  navigator.state.map((e) => e.name);
+
+describe('ActivityFrame app bar', () => {
+  it('shows 3 actions as buttons and no overflow menu', () => {
+    renderInApp((config) => <ActivityFrame config={withActions(config, 3)}>content</ActivityFrame>);
+    expect(screen.getAllByRole('button', { name: 'About' })).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+  });
+
+  it('shows 2 of 4 actions as buttons and the other 2 in the overflow menu, whose entry acts and closes it', async () => {
+    const { navigator } = renderInApp((config) => (
+      <ActivityFrame config={withActions(config, 4)}>content</ActivityFrame>
+    ));
+    expect(screen.getAllByRole('button', { name: 'About' })).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const entries = within(screen.getByRole('menu')).getAllByRole('menuitem', { name: 'About' });
+    expect(entries).toHaveLength(2);
+
+    fireEvent.click(entries[0]!);
+    expect(routes(navigator).at(-1)).toBe('/about');
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('shows the back arrow for navigation "null" once there is a route to go back to', () => {
+    const { navigator } = renderInApp((config) => (
+      <ActivityFrame config={about(config)}>content</ActivityFrame>
+    ));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    act(() => navigator.push('/about'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.state).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+});
