@@ -67,7 +67,7 @@ export class WebAudioEngine implements AudioEngine {
   private readonly listeners: (() => void)[] = [];
 
   readonly currentIndexChanges = this.index.asObservable();
-  readonly durationChanges = this.duration.pipe(distinctUntilChanged());
+  readonly durationChanges = this.duration.asObservable();
   readonly processingStateChanges = this.processing.pipe(distinctUntilChanged());
   readonly playbackEvents = this.notices.asObservable();
 
@@ -173,6 +173,7 @@ export class WebAudioEngine implements AudioEngine {
 
   async seek(positionMs: number, index?: number): Promise<void> {
     this.checkUsable();
+    if (!Number.isFinite(positionMs)) throw new RangeError(`Cannot seek to ${positionMs}`);
     if (index !== undefined && (index < 0 || index >= this.sources.length)) {
       throw new RangeError(`No item ${index}`);
     }
@@ -265,9 +266,15 @@ export class WebAudioEngine implements AudioEngine {
     this.emit();
   }
 
+  /** The load whose duration was last shown, so that a new item always shows its own. */
+  private durationOf = -1;
+
   private showDuration(): void {
     const seconds = this.active.element.duration;
-    this.duration.next(Number.isFinite(seconds) ? Math.round(seconds * 1000) : null);
+    const ms = Number.isFinite(seconds) ? Math.round(seconds * 1000) : null;
+    if (ms === this.duration.value && this.durationOf === this.active.generation) return;
+    this.durationOf = this.active.generation;
+    this.duration.next(ms);
   }
 
   private fail(error: PlatformError): void {
@@ -291,29 +298,29 @@ export class WebAudioEngine implements AudioEngine {
     const standby = this.standby;
     const preloaded =
       standby.index === index && standby.element.error === null && standby.attachment !== null;
-    if (preloaded) {
+    this.seekingTo = null;
+    if (!preloaded) {
+      this.active.element.pause();
+      this.load(this.active, index, positionMs);
+      this.index.next(index);
+    } else {
       this.standby = this.active;
       this.active = standby;
-      this.active.element.pause();
       this.release(this.standby);
-      this.applySettings(this.active.element);
-      if (this.active.element.readyState >= HAVE_METADATA) {
-        this.active.element.currentTime = positionMs / 1000;
+      const element = this.active.element;
+      this.applySettings(element);
+      // The index first: what follows (duration, state) belongs to the new item.
+      this.index.next(index);
+      if (element.readyState >= HAVE_METADATA) {
+        element.currentTime = positionMs / 1000;
         this.showDuration();
-        this.processing.next(
-          this.active.element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering',
-        );
+        this.processing.next(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
         if (this.playing) void this.startElement().catch(() => undefined);
       } else {
         this.active.startAtMs = positionMs;
         this.processing.next('loading');
       }
-    } else {
-      this.active.element.pause();
-      this.load(this.active, index, positionMs);
     }
-    this.seekingTo = null;
-    this.index.next(index);
     this.emit();
     // The next preload is started in its own task, so the switch itself stays short.
     setTimeout(() => this.preloadNext(), 0);
