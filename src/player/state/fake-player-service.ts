@@ -75,7 +75,7 @@ export function createFakePlayerService() {
     sendEvent: (event: unknown) => events.next(event),
     /** Open subscriptions on every stream, to prove that closing releases them. */
     observers: () =>
-      [state, item, queue, position, events].reduce((n, s) => n + (s.observed ? 1 : 0), 0),
+      [state, item, queue, position, running, events].reduce((n, s) => n + (s.observed ? 1 : 0), 0),
   };
 }
 

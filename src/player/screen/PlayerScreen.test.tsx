@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigScope } from '../../core/config/app-config-scope';
+import { buildAppConfig } from '../../core/config/build-app-config';
+import type { ActivityConfig, AudioPlayerConfig } from '../../core/config/records';
+import { ScreenKitProvider } from '../../core/screens/screen-kit';
+import { appDescription } from '../../generated/app-description';
+import { createFakePlayerService, track } from '../state/fake-player-service';
+import { SleepTimer } from '../state/sleep-timer';
+import { createPlayerScreen } from './PlayerScreen';
+
+const appConfig = buildAppConfig(appDescription, { startAdsSdk: () => {} });
+const players = appConfig.activities
+  .map((entry) => entry.config)
+  .filter((c): c is AudioPlayerConfig => c.kind === 'audioplayer');
+const frames: ActivityConfig[] = [];
+const Frame = ({ config, children }: { config: ActivityConfig; children: ReactNode }) => {
+  frames.push(config);
+  return <div>{children}</div>;
+};
+const kit = { Frame, BannerArea: () => null, NativeAdSlot: () => null };
+
+function setUp() {
+  const fake = createFakePlayerService();
+  const reader = { readCurrentArtwork: vi.fn(async () => null), useAsBackground: vi.fn() };
+  const PlayerScreen = createPlayerScreen({
+    service: fake.service,
+    log: { print: () => undefined },
+    sleepTimer: new SleepTimer(fake.service.pause),
+    createArtworkReader: () => reader,
+    playerActions: () => [],
+  });
+  const show = (config: AudioPlayerConfig) => (
+    <AppConfigScope value={appConfig}>
+      <ScreenKitProvider value={kit}>
+        <PlayerScreen config={config} />
+      </ScreenKitProvider>
+    </AppConfigScope>
+  );
+  return { fake, show };
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+afterEach(cleanup);
+
+describe('PlayerScreen', () => {
+  it('stops the service, shows only a spinner until the service answers, then starts the playlist', async () => {
+    const { fake, show } = setUp();
+    render(show(players[0]!));
+    await flush();
+    expect(fake.names()).toEqual(['stop', 'start']);
+    expect(fake.sent[1]?.args[0]).toMatchObject({
+      payload: { data: players[0]!.playlist.tracks.map((_, i) => ({ title: `Track ${i + 1}` })) },
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading player' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    act(() => fake.setRunning(false));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Loading player' })).toBeNull();
+  });
+
+  it('hands the frame a copy without the sound flags and permissions', () => {
+    const { show } = setUp();
+    frames.length = 0;
+    render(show(players[0]!));
+    expect(frames.at(-1)).toMatchObject({
+      route: players[0]!.route,
+      title: 'Playlist 1',
+      actions: players[0]!.actions,
+      permissions: [],
+      allowNotificationSound: false,
+      allowAlarmSound: false,
+    });
+  });
+
+  it('plays and pauses with space while the screen has the focus, not while a control has it', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setState({ processingState: 'ready' });
+    render(show(players[0]!));
+    await flush();
+    const region = screen.getByRole('region', { name: 'Player' });
+    expect(document.activeElement).toBe(region);
+    fireEvent.keyDown(region, { key: ' ' });
+    expect(fake.names().filter((n) => n === 'play')).toHaveLength(1);
+    act(() => fake.setState({ playing: true }));
+    fireEvent.keyDown(region, { key: ' ' });
+    expect(fake.names()).toContain('pause');
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Next track' }), { key: ' ' });
+    expect(fake.names().filter((n) => n === 'pause')).toHaveLength(1);
+  });
+
+  it('shows the track error once per screen in the snack bar', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    render(show(players[0]!));
+    await flush();
+    act(() => fake.sendEvent('TrackErrorEvent'));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'An error has occurred while trying to load audio.',
+    );
+  });
+
+  it('releases every subscription when closed, however often it is opened', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setItem(track(1));
+    fake.setQueue([track(1), track(2)]);
+    for (let i = 0; i < 5; i++) {
+      const view = render(show(players[i % 2]!));
+      await flush();
+      act(() => fake.setState({ processingState: 'ready', playing: i % 2 === 0 }));
+      expect(fake.observers()).toBeGreaterThan(0);
+      view.unmount();
+      expect(fake.observers()).toBe(0);
+    }
+    // Closing never stops the service: only opening does.
+    expect(fake.names().filter((n) => n === 'stop')).toHaveLength(5);
+  });
+});
