@@ -33,8 +33,12 @@ export function SleepTimerSheet({ open, onChange, onCancel, onOk }: SleepTimerSh
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '8px' }}>
         <DurationWheel key={opened} onChange={onChange} />
         <Box sx={{ width: '100%', display: 'flex', justifyContent: 'space-evenly' }}>
-          <Button onClick={onCancel}>Cancel</Button>
-          <Button onClick={onOk}>Ok</Button>
+          <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+            Ok
+          </Button>
         </Box>
       </Box>
     </Drawer>
