@@ -1,0 +1,40 @@
+// `npm run bench`: speed and memory figures of the production build in a phone-sized Chromium.
+// Budgets are printed next to the figures, never asserted. BENCH_RUNS sets the runs per figure,
+// BENCH_ONLY a comma-separated list of figures to run.
+import { ensureBuild, snapshotBuild } from './bench/build.mjs';
+import { launchBrowser } from './bench/browser.mjs';
+import { notAvailable, printLine } from './bench/report.mjs';
+import { startVite } from './bench/servers.mjs';
+import { measureStart } from './bench/start.mjs';
+import { measureTransfer } from './bench/transfer.mjs';
+
+const FIGURES = {
+  transfer: measureTransfer,
+  start: measureStart,
+};
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const only = process.env.BENCH_ONLY?.split(',');
+
+console.log(ensureBuild());
+const build = snapshotBuild();
+const preview = await startVite('preview', '/', ['--outDir', build.dir]);
+const browser = await launchBrowser();
+try {
+  console.log(
+    `production build on ${preview.origin}, Chromium ${browser.version()}, 360 x 740, ${runs} runs`,
+  );
+  for (const [name, measure] of Object.entries(FIGURES)) {
+    if (only && !only.includes(name)) continue;
+    try {
+      for (const line of await measure({ browser, origin: preview.origin, dist: build.dir, runs }))
+        printLine(line);
+    } catch (error) {
+      printLine(notAvailable(name, error));
+    }
+  }
+} finally {
+  await browser.close();
+  await preview.stop();
+  build.remove();
+}

@@ -1,0 +1,56 @@
+// The browser of the bench: Chromium in a phone-sized page, with nothing leaving the machine.
+import { chromium, devices } from 'playwright-core';
+import { chromiumPath } from '../chromium-path.mjs';
+import { installProbes } from './probes.mjs';
+
+export const REPORTING_HOST = 'https://api.plinkor.example';
+export const CRASH_HOST = 'https://crash.plinkor.example';
+/** Interstitials off, so journeys are not held by ads; no splash delay. */
+export const PING_ADS_OFF = { isEnabled: false };
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+/**
+ * A fresh context (cold cache, no service worker) with one page, probes installed and the
+ * reporting and crash hosts answered locally.
+ * @param {import('playwright-core').Browser} browser
+ */
+export async function phonePage(browser, ping = PING_ADS_OFF) {
+  const context = await browser.newContext({
+    ...devices['Pixel 5'],
+    viewport: { width: 360, height: 740 },
+    serviceWorkers: 'block',
+  });
+  await context.route(`${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
+  await context.route(`${REPORTING_HOST}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ping) }),
+  );
+  await context.addInitScript(installProbes);
+  const page = await context.newPage();
+  return { page, context };
+}
+
+/**
+ * Polls `probe` in the page until it gives a value.
+ * @template T
+ * @param {import('playwright-core').Page} page
+ * @param {() => T | null} probe
+ * @returns {Promise<T>}
+ */
+export async function waitInPage(page, probe, what, timeoutMs = 20_000) {
+  const handle = await page
+    .waitForFunction(probe, undefined, { timeout: timeoutMs, polling: 50 })
+    .catch(() => {
+      throw new Error(`${what} did not happen within ${timeoutMs / 1000} s`);
+    });
+  return /** @type {T} */ (await handle.jsonValue());
+}

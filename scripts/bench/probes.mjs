@@ -1,0 +1,115 @@
+// Runs in the page before any of its scripts (an init script): records what the figures read.
+// It only observes; the app's own code runs unchanged.
+
+export function installProbes() {
+  const bench = {
+    longTasks: /** @type {{ start: number, duration: number }[]} */ ([]),
+    paints: /** @type {{ id: string, time: number }[]} */ ([]),
+    media: /** @type {{ type: string, t: number, element: number, src: string }[]} */ ([]),
+    taps: /** @type {{ t: number, label: string }[]} */ ([]),
+    worker: /** @type {{ type: 'post' | 'message', t: number }[]} */ ([]),
+    elements: /** @type {HTMLMediaElement[]} */ ([]),
+  };
+  Object.assign(window, { __bench: bench });
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of /** @type {any[]} */ (list.getEntries())) {
+      bench.paints.push({ id: e.identifier, time: e.renderTime || e.loadTime });
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  // Media events do not bubble, and the engine's elements need not be in the document: watch
+  // every element the moment something loads or plays it.
+  const watch = (/** @type {HTMLMediaElement} */ element) => {
+    if (bench.elements.includes(element)) return;
+    bench.elements.push(element);
+    for (const type of ['playing', 'ended', 'error']) {
+      element.addEventListener(type, () =>
+        bench.media.push({
+          type,
+          t: performance.now(),
+          element: bench.elements.indexOf(element),
+          src: element.currentSrc,
+        }),
+      );
+    }
+  };
+  for (const name of /** @type {const} */ (['play', 'load'])) {
+    const original = HTMLMediaElement.prototype[name];
+    HTMLMediaElement.prototype[name] = /** @type {any} */ (
+      function (/** @type {any[]} */ ...args) {
+        watch(this);
+        return original.apply(this, args);
+      }
+    );
+  }
+
+  document.addEventListener(
+    'click',
+    (e) => {
+      const button = /** @type {Element} */ (e.target).closest('button, [role="button"]');
+      bench.taps.push({
+        t: e.timeStamp,
+        label: button?.getAttribute('aria-label') ?? button?.textContent ?? '',
+      });
+    },
+    true,
+  );
+
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(/** @type {any[]} */ ...args) {
+      super(.../** @type {[any]} */ (args));
+      this.addEventListener('message', () =>
+        bench.worker.push({ type: 'message', t: performance.now() }),
+      );
+    }
+    postMessage(/** @type {any[]} */ ...args) {
+      bench.worker.push({ type: 'post', t: performance.now() });
+      return super.postMessage(.../** @type {[any]} */ (args));
+    }
+  };
+
+  // Picture buttons (the dashboard's tiles) get an Element Timing mark as they are added, before
+  // their first paint, so the paint of their pictures is reported.
+  const mark = (/** @type {Element} */ root) => {
+    for (const element of [root, ...root.querySelectorAll('button, [role="button"]')]) {
+      if (!element.matches('button, [role="button"]') || element.hasAttribute('elementtiming'))
+        continue;
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+      if (url) element.setAttribute('elementtiming', new URL(url, location.href).pathname);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node instanceof Element) mark(node);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** In the page: the latest paint time of the marked pictures in view, once all of them painted. */
+export function picturesPainted() {
+  const bench = /** @type {any} */ (window).__bench;
+  const inView = [...document.querySelectorAll('[elementtiming]')].filter((element) => {
+    const r = element.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+  });
+  if (inView.length === 0) return null;
+  const times = inView.map(
+    (element) =>
+      bench.paints.find((/** @type {any} */ p) => p.id === element.getAttribute('elementtiming'))
+        ?.time,
+  );
+  if (times.some((t) => t === undefined)) return null;
+  return {
+    time: Math.max(...times),
+    pictures: inView.map((element) => {
+      const r = element.getBoundingClientRect();
+      return { path: element.getAttribute('elementtiming'), width: r.width, height: r.height };
+    }),
+  };
+}
