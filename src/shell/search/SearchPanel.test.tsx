@@ -134,6 +134,16 @@ describe('search on a screen', () => {
     expect(routes()).toEqual([dashboard.route, playlist1.route]);
   });
 
+  it('holds one back step while open, however much is typed', async () => {
+    const { navigator } = renderScreen();
+    const depths: number[] = [];
+    const sub = navigator.backDepth.subscribe((d) => depths.push(d));
+    await openAndType('player');
+    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    sub.unsubscribe();
+    expect(depths).toEqual([2, 3, 2]);
+  });
+
   it('lets a back press pop the route once the panel is closed', async () => {
     const { navigator, routes } = renderScreen();
     await openAndType('player');

@@ -41,14 +41,15 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
     return () => sub.unsubscribe();
   }, [panel, results]);
 
-  // While open, back closes the panel and the screen stays.
+  // While open, back closes the panel and the screen stays. Registered once per opening: every
+  // change of the guards changes how many back steps the system back control holds.
   useEffect(() => {
     if (!open) return;
     return navigator.guardBack(() => {
-      close();
+      void panel.add('CloseSearch');
       return true;
     });
-  });
+  }, [open, navigator, panel]);
 
   // The results stay; only the keyboard goes, so the user can look through them.
   const submit = () => {
