@@ -1,9 +1,82 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite/csp';
+import { appIdentity } from './src/generated/app-identity';
+import { assetPaths } from './src/generated/assets';
+
+/** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
+const STREAM_ENGINES = [
+  '/node_modules/hls.js/',
+  '/node_modules/dashjs/',
+  '/node_modules/shaka-player/',
+];
+
+/** Notes the output chunks that hold a stream engine, for the precache to leave out. */
+function streamEngineChunks(): Plugin & { readonly files: Set<string> } {
+  const files = new Set<string>();
+  return {
+    name: 'stream-engine-chunks',
+    apply: 'build',
+    files,
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.moduleIds.some((id) => STREAM_ENGINES.some((dir) => id.includes(dir))))
+          files.add(chunk.fileName);
+      }
+    },
+  };
+}
+
+const streamEngines = streamEngineChunks();
 
 export default defineConfig({
-  plugins: [react(), cspPlugin()],
+  plugins: [
+    react(),
+    cspPlugin(),
+    streamEngines,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'offline-worker.ts',
+      // Registered by src/platform/web/service-worker.ts, and only in a production build.
+      injectRegister: false,
+      manifest: {
+        name: appIdentity.name,
+        short_name: appIdentity.name,
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: appIdentity.themeColor,
+        background_color: appIdentity.backgroundColor,
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        // The app shell, its fonts and icon fonts and every asset of the app (the plugin adds the
+        // manifest and its icons).
+        globPatterns: ['**/*.{js,css,html,woff2}', ...assetPaths],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.filter((entry) => !streamEngines.files.has(entry.url)),
+            warnings: [],
+          }),
+        ],
+      },
+    }),
+  ],
   worker: { format: 'es' },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -7,6 +7,7 @@ import { createWebAudioSession } from './platform/web/audio/web-audio-session';
 import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
 import { createWebMediaControls } from './platform/web/media-controls';
 import { createWebPlatform } from './platform/web/web-platform';
+import { registerServiceWorker } from './platform/web/service-worker';
 
 const platform = createWebPlatform();
 
@@ -24,3 +25,5 @@ launchApp({
     document.title = title;
   },
 });
+
+registerServiceWorker();
