@@ -30,10 +30,14 @@ export function DrawerHeader({
         justifyContent: 'flex-end',
       }}
     >
-      <TextLine variant="h5" sx={{ color: cssColor(style.headerText.h5.color) }}>
+      <TextLine variant="h5" component="p" sx={{ color: cssColor(style.headerText.h5.color) }}>
         {drawer.headerTitle}
       </TextLine>
-      <TextLine variant="subtitle1" sx={{ color: cssColor(style.headerText.subtitle1.color) }}>
+      <TextLine
+        variant="subtitle1"
+        component="p"
+        sx={{ color: cssColor(style.headerText.subtitle1.color) }}
+      >
         {drawer.headerSubtitle}
       </TextLine>
     </Box>

@@ -18,7 +18,10 @@ export function DrawerRow({
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2 }}>
         <ListItemIcon sx={{ minWidth: 40, mr: 2, color: 'inherit' }}>{icon}</ListItemIcon>
-        <ListItemText primary={label} slotProps={{ primary: { variant: 'subtitle1' } }} />
+        <ListItemText
+          primary={label}
+          slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }}
+        />
       </ListItemButton>
     </ListItem>
   );
