@@ -27,13 +27,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1`,
+      command: `node_modules/.bin/vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node_modules/.bin/vite --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      command: `node_modules/.bin/vite --port ${harnessPort} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${harnessPort}/e2e/harness/`,
       reuseExistingServer: false,
       timeout: 60_000,
