@@ -7,10 +7,14 @@ import { notAvailable, printLine } from './bench/report.mjs';
 import { startVite } from './bench/servers.mjs';
 import { measureStart } from './bench/start.mjs';
 import { measureTransfer } from './bench/transfer.mjs';
+import { measurePlay } from './bench/play.mjs';
+import { measureGap } from './bench/gap.mjs';
 
 const FIGURES = {
   transfer: measureTransfer,
   start: measureStart,
+  play: measurePlay,
+  gap: measureGap,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

@@ -43,12 +43,12 @@ export async function phonePage(browser, ping = PING_ADS_OFF) {
  * Polls `probe` in the page until it gives a value.
  * @template T
  * @param {import('playwright-core').Page} page
- * @param {() => T | null} probe
+ * @param {(arg: any) => T | null} probe
  * @returns {Promise<T>}
  */
-export async function waitInPage(page, probe, what, timeoutMs = 20_000) {
+export async function waitInPage(page, probe, what, timeoutMs = 20_000, arg = undefined) {
   const handle = await page
-    .waitForFunction(probe, undefined, { timeout: timeoutMs, polling: 50 })
+    .waitForFunction(probe, arg, { timeout: timeoutMs, polling: 50 })
     .catch(() => {
       throw new Error(`${what} did not happen within ${timeoutMs / 1000} s`);
     });
