@@ -21,8 +21,10 @@ import {
 } from './player/service/background-playback-task';
 import { MediaSessionClient } from './player/service/media-session-client';
 import { MediaSessionHost } from './player/service/media-session-host';
+import { passLoadableArtwork, type ArtworkResolver } from './player/service/os-controls-sync';
 import { createPlayerScreen } from './player/screen/PlayerScreen';
 import { SleepTimer } from './player/state/sleep-timer';
+import { setAsActionItem } from './player/system-sound/ringtone-kind';
 import { AboutScreen } from './shell/about/AboutScreen';
 import { DashboardScreen } from './shell/dashboard/DashboardScreen';
 import { ActivityFrame } from './shell/frame/ActivityFrame';
@@ -42,6 +44,12 @@ export interface AppBindings {
   readonly kit: ScreenKit;
 }
 
+/** Covers written to files are read back; other artwork URLs pass when the OS can load them. */
+const artworkResolver =
+  (fromFile: ArtworkResolver): ArtworkResolver =>
+  (uri) =>
+    uri.startsWith('file:') ? fromFile(uri) : passLoadableArtwork(uri);
+
 export function bindApp(platform: Platform, media: MediaPicks): AppBindings {
   // The media session: the host runs the playback task and drives the OS controls; the screens
   // reach it only through the client at the other end of the channel.
@@ -57,7 +65,7 @@ export function bindApp(platform: Platform, media: MediaPicks): AppBindings {
     },
     controls: media.controls,
     log: platform.log,
-    resolveArtwork: createFileArtworkResolver(platform.files),
+    resolveArtwork: artworkResolver(createFileArtworkResolver(platform.files)),
   });
   const mediaClient = new MediaSessionClient(mediaChannel.port2);
 
@@ -80,7 +88,8 @@ export function bindApp(platform: Platform, media: MediaPicks): AppBindings {
             throw error;
           }),
       }),
-    playerActions: () => [],
+    playerActions: (config) => [setAsActionItem(config)],
+    systemSound: platform,
   });
 
   // Reached when the splash starts; one stable function, so the splash starts only once.

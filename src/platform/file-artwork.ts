@@ -17,11 +17,20 @@ export function createFileArtworkResolver(files: FileSystem): FileArtworkResolve
     // "file:///" + an absolute path gives four slashes; any run of them starts one absolute path.
     const path = fileUri.slice('file://'.length).replace(/^\/+/, '/');
     try {
-      const bytes = await files.read(path);
+      const bytes = await files.read(decodedPath(path));
       const png = PNG_SIGNATURE.every((byte, i) => bytes[i] === byte);
       return `data:image/${png ? 'png' : 'jpeg'};base64,${bytesToBase64(bytes)}`;
     } catch {
       return null;
     }
   };
+}
+
+/** URIs carry the path percent-encoded ("Track 1" arrives as "Track%201"). */
+function decodedPath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }

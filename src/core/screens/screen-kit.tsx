@@ -7,6 +7,7 @@ import type {
   NativeAdCard,
   SplashConfig,
 } from '../config/records';
+import type { ActionFaces } from './action-face';
 
 /** The screen each kind of activity is drawn with; bound by the composition root. */
 export interface ScreenBuilders {
@@ -21,7 +22,12 @@ export interface ScreenBuilders {
  * the frame, native ads on the dashboard), so features never import each other.
  */
 export interface ScreenKit {
-  readonly Frame: ComponentType<{ config: ActivityConfig; children: ReactNode }>;
+  /** `faces` draws the screen's own kinds of action (About is built in). */
+  readonly Frame: ComponentType<{
+    config: ActivityConfig;
+    children: ReactNode;
+    faces?: ActionFaces;
+  }>;
   readonly BannerArea: ComponentType<{ config: ActivityConfig }>;
   readonly NativeAdSlot: ComponentType<{ card: NativeAdCard; onFailed: () => void }>;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { createFakePlatform } from '../../platform/testing/fake-platform';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -31,6 +32,7 @@ function setUp() {
     sleepTimer: new SleepTimer(fake.service.pause),
     createArtworkReader: () => reader,
     playerActions: () => [],
+    systemSound: createFakePlatform().platform,
   });
   const show = (config: AudioPlayerConfig) => (
     <AppConfigScope value={appConfig}>

@@ -1,14 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo, type ComponentType } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActionMenuItem, AudioPlayerConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
 import type { SleepTimer } from '../state/sleep-timer';
+import type { SnackBarRequest } from '../system-sound/snack-bar';
+import { SystemSoundScope, type SystemSoundServices } from '../system-sound/SystemSoundScope';
 import { PlayerBody } from './PlayerBody';
-import { playerColors } from './player-colors';
+import { playerColors, type PlayerColors } from './player-colors';
 import { playerFrameConfig } from './player-frame-config';
 import { PlayerScopeProvider, type PlayerScope } from './player-scope';
+import { setAsFaces } from './set-as-faces';
 import { ErrorSnackbar, useSnack } from './snack-bar';
 import { useLatest } from './use-latest';
 import { useScreenHolders, type ScreenHolderDeps } from './use-screen-holders';
@@ -18,31 +21,56 @@ export interface PlayerScreenDeps extends ScreenHolderDeps {
   readonly sleepTimer: SleepTimer;
   /** The actions the player puts in front of the configured ones. */
   readonly playerActions: (config: AudioPlayerConfig) => readonly ActionMenuItem[];
+  /** What the set-as action needs to copy a track and hand it to the system. */
+  readonly systemSound: SystemSoundServices;
 }
 
 /** The screen of an audio-player activity, bound to the app's media service. */
 export function createPlayerScreen(
   deps: PlayerScreenDeps,
 ): ComponentType<{ config: AudioPlayerConfig }> {
+  const currentItem = () => deps.service.latestMediaItem;
   return function PlayerScreen({ config }) {
     const { Frame } = useScreenKit();
+    const appConfig = useAppConfig();
+    const scheme = (config.theme ?? appConfig.theme).colorScheme;
+    const colors = useMemo(() => playerColors(scheme), [scheme]);
+    const { snack, show, dismiss } = useSnack();
+    const showSnackBar = useCallback(
+      (s: SnackBarRequest) => show(s.text, s.durationMs, s.error),
+      [show],
+    );
     const frameConfig = useMemo(
       () => playerFrameConfig(config, deps.playerActions(config)),
       [config],
     );
+    const faces = useMemo(() => setAsFaces(config), [config]);
     return (
-      <Frame config={frameConfig}>
-        <PlayerContent config={config} deps={deps} />
-      </Frame>
+      <SystemSoundScope
+        services={deps.systemSound}
+        currentItem={currentItem}
+        showSnackBar={showSnackBar}
+      >
+        <Frame config={frameConfig} faces={faces}>
+          <PlayerContent config={config} deps={deps} colors={colors} show={show} />
+        </Frame>
+        <ErrorSnackbar snack={snack} onClose={dismiss} colors={colors} />
+      </SystemSoundScope>
     );
   };
 }
 
-function PlayerContent({ config, deps }: { config: AudioPlayerConfig; deps: PlayerScreenDeps }) {
-  const appConfig = useAppConfig();
-  const scheme = (config.theme ?? appConfig.theme).colorScheme;
-  const colors = useMemo(() => playerColors(scheme), [scheme]);
-  const { snack, show, dismiss } = useSnack();
+function PlayerContent({
+  config,
+  deps,
+  colors,
+  show,
+}: {
+  config: AudioPlayerConfig;
+  deps: PlayerScreenDeps;
+  colors: PlayerColors;
+  show: (text: string, durationMs: number) => void;
+}) {
   const holders = useScreenHolders(deps, config.playlist, show);
   const running = useLatest<boolean | null>(deps.service.running, null);
 
@@ -70,7 +98,6 @@ function PlayerContent({ config, deps }: { config: AudioPlayerConfig; deps: Play
           <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading player" />
         </Box>
       )}
-      <ErrorSnackbar snack={snack} onClose={dismiss} colors={colors} />
     </Box>
   );
 }

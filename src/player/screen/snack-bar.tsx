@@ -7,14 +7,16 @@ interface Snack {
   readonly key: number;
   readonly text: string;
   readonly durationMs: number;
+  /** In the scheme's error colours; other messages use the toolkit's. */
+  readonly error: boolean;
 }
 
 /** The screen's one error snack bar; a new message replaces the one shown. */
 export function useSnack() {
   const [snack, setSnack] = useState<Snack | null>(null);
   const show = useCallback(
-    (text: string, durationMs: number) =>
-      setSnack((previous) => ({ key: (previous?.key ?? 0) + 1, text, durationMs })),
+    (text: string, durationMs: number, error = true) =>
+      setSnack((previous) => ({ key: (previous?.key ?? 0) + 1, text, durationMs, error })),
     [],
   );
   const dismiss = useCallback(() => setSnack(null), []);
@@ -40,12 +42,16 @@ export function ErrorSnackbar({
     >
       <SnackbarContent
         message={snack?.text}
-        sx={{
-          backgroundColor: colors.error,
-          color: colors.onError,
-          typography: 'subtitle1',
-          '& .MuiSnackbarContent-message': { color: colors.onError },
-        }}
+        sx={
+          snack?.error === false
+            ? { typography: 'subtitle1' }
+            : {
+                backgroundColor: colors.error,
+                color: colors.onError,
+                typography: 'subtitle1',
+                '& .MuiSnackbarContent-message': { color: colors.onError },
+              }
+        }
       />
     </Snackbar>
   );

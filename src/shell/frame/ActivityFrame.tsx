@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/records';
 import { SearchCrossFade } from '../search-seam/SearchCrossFade';
-import type { ActionFaces } from './action-face';
+import type { ActionFaces } from '../../core/screens/action-face';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameChrome } from './FrameChrome';
 

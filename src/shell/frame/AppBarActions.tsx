@@ -1,5 +1,5 @@
 import type { ActionMenuItem } from '../../core/config/records';
-import type { ActionFaces } from './action-face';
+import type { ActionFaces } from '../../core/screens/action-face';
 import { splitActions } from './action-split';
 import { OverflowMenu } from './OverflowMenu';
 

@@ -12,7 +12,7 @@ import { searchAction } from '../search/search-action';
 import { SearchPanel } from '../search/SearchPanel';
 import { SearchPanelScope } from '../search/search-scopes';
 import { aboutAction } from './about-action';
-import type { ActionFaces } from './action-face';
+import type { ActionFaces } from '../../core/screens/action-face';
 import { activityTheme } from './activity-theme';
 import { AppBarActions } from './AppBarActions';
 import { AppBarIconButton } from './AppBarIconButton';

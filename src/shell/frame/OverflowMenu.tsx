@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { ActionMenuItem } from '../../core/config/records';
 import { ICON } from '../icons/icon-names';
-import type { ActionFaces } from './action-face';
+import type { ActionFaces } from '../../core/screens/action-face';
 import { AppBarIconButton } from './AppBarIconButton';
 
 /** The overflow button and its menu, opened 50 below the button's top, on the screen colour. */

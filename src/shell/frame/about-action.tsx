@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { ABOUT_ROUTE } from '../about/about-route';
 import { ICON } from '../icons/icon-names';
 import { useNavigator } from '../navigation/navigator-context';
-import type { ActionFace } from './action-face';
+import type { ActionFace } from '../../core/screens/action-face';
 import { AppBarIconButton } from './AppBarIconButton';
 
 /** About opens with a plain push: it never passes the navigation gate, so no ad comes first. */

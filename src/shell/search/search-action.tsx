@@ -1,5 +1,5 @@
 import MenuItem from '@mui/material/MenuItem';
-import type { ActionFace } from '../frame/action-face';
+import type { ActionFace } from '../../core/screens/action-face';
 import { AppBarIconButton } from '../frame/AppBarIconButton';
 import { useSearchPanelHolder } from './search-scopes';
 

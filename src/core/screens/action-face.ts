@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ActionMenuItem } from '../../core/config/records';
+import type { ActionMenuItem } from '../config/records';
 
 /** How one kind of action looks and acts: as an app-bar button and as an overflow-menu entry. */
 export interface ActionFace {
