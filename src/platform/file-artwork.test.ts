@@ -29,6 +29,13 @@ describe.each([
     expect(await resolve(`file://${path}`)).toBe(url);
   });
 
+  it('reads the file a percent-encoded URI names, as the playback task hands it over', async () => {
+    const path = await saved('imageTrack 1.jpg', JPEG_BYTES);
+    const encoded = new URL(`file:///${path}`).href;
+    expect(encoded).toContain('%20');
+    expect(await resolve(encoded)).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
   it('labels JPEG data as JPEG', async () => {
     const path = await saved('imageOther.jpg', JPEG_BYTES);
     expect((await resolve(`file:///${path}`))?.startsWith('data:image/jpeg;base64,')).toBe(true);
