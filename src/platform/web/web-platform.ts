@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createDebugLog } from '../debug-log';
+import { createAdMobAds } from '../native/admob-ads';
 import { createHardwareBack } from '../native/system-back';
 import type { Platform } from '../platform';
 import { createTestAdsSdk } from './ads-sdk';
@@ -32,7 +33,7 @@ export function createWebPlatform(): Platform {
     crash: createSentryCrashReporter(),
     errors: createWindowErrorZone(),
     analytics: createFlurryChannel(),
-    ads: createTestAdsSdk(fillFromQuery(location.search)),
+    ads: native ? createAdMobAds() : createTestAdsSdk(fillFromQuery(location.search)),
     http: createFetchHttp(),
     hmac: createWebCryptoHmac(),
     lifecycle: createAppLifecycle(),
