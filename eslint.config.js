@@ -24,7 +24,7 @@ const web = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'android', 'ios', 'coverage'] },
+  { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'android', 'ios', 'coverage', '.screens'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

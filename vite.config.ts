@@ -78,6 +78,8 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
+  // Bundled up front, so the dev server does not reload a page the first time a stream plays.
+  optimizeDeps: { include: ['hls.js', 'dashjs'] },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', sourcemap: true },

@@ -1,4 +1,0 @@
-export { PlaceholderScreen } from './PlaceholderScreen';
-
-export const PlaceholderBanner = () => null;
-export const PlaceholderNativeAd = () => null;
