@@ -29,8 +29,6 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
     setText(next);
     results.onSearchTextChanged(next);
   };
-  const close = () => void panel.add('CloseSearch');
-
   // However the panel closes, the search ends with it.
   useEffect(() => {
     const sub = panel.states.subscribe((s) => {
@@ -101,7 +99,7 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
               tabIndex={open ? 0 : -1}
               onClick={() => {
                 change('');
-                close();
+                void panel.add('CloseSearch');
               }}
             />
           </Box>
