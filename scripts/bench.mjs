@@ -9,12 +9,20 @@ import { measureStart } from './bench/start.mjs';
 import { measureTransfer } from './bench/transfer.mjs';
 import { measurePlay } from './bench/play.mjs';
 import { measureGap } from './bench/gap.mjs';
+import { measureArtwork } from './bench/artwork.mjs';
+import { measureMemory } from './bench/memory.mjs';
+import { measureLongTasks } from './bench/long-tasks.mjs';
+import { measureSearch } from './bench/search.mjs';
 
 const FIGURES = {
   transfer: measureTransfer,
   start: measureStart,
   play: measurePlay,
   gap: measureGap,
+  artwork: measureArtwork,
+  search: measureSearch,
+  memory: measureMemory,
+  longTasks: measureLongTasks,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

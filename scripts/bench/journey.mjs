@@ -23,7 +23,7 @@ export async function openPlayer(page, playlist = 'Playlist 1') {
 
 /** @param {import('playwright-core').Page} page */
 export async function closePlayer(page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Playlist 1' }).waitFor();
 }
 

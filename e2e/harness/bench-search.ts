@@ -1,0 +1,25 @@
+// Drives the activity search of a screen over many generated activities, one keystroke at a
+// time, for the bench's search figure.
+import { appWithKeywords, playlistKeywords } from '../../scripts/fuzz/activities';
+import { createRandom } from '../../scripts/fuzz/random';
+import { SearchResultsHolder } from '../../src/shell/search/search-results-holder';
+
+const ACTIVITIES = 1000;
+
+const random = createRandom(1000);
+const config = appWithKeywords(Array.from({ length: ACTIVITIES }, () => playlistKeywords(random)));
+const holder = new SearchResultsHolder(config);
+
+/** Types `text` a character at a time; the time of each keystroke's search, in milliseconds. */
+function typeText(text: string): number[] {
+  const times: number[] = [];
+  for (let i = 1; i <= text.length; i++) {
+    const start = performance.now();
+    holder.onSearchTextChanged(text.slice(0, i));
+    times.push(performance.now() - start);
+  }
+  holder.onSearchTextChanged('');
+  return times;
+}
+
+Object.assign(globalThis, { benchSearch: { activities: config.activities.length, typeText } });

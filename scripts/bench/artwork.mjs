@@ -1,0 +1,65 @@
+// Artwork: every track of the playlist served as a 10 MB mp3 with a 500 KB cover; the time from
+// the asset's bytes loaded on the main thread to the picture's bytes back from the tag worker,
+// and the main-thread tasks over 50 ms in between.
+import { artworkTrack } from './artwork-fixture.mjs';
+import { phonePage, waitInPage } from './browser.mjs';
+import { openDashboard } from './journey.mjs';
+import { fixed, median } from './report.mjs';
+
+/** In the page: the asset fetch's end and the first worker answer after it, once both exist. */
+function pictureBack() {
+  const bench = /** @type {any} */ (window).__bench;
+  const fetched = performance
+    .getEntriesByType('resource')
+    .find(
+      (e) =>
+        /** @type {PerformanceResourceTiming} */ (e).initiatorType === 'fetch' &&
+        e.name.endsWith('.mp3'),
+    );
+  if (!fetched) return null;
+  const loaded = /** @type {PerformanceResourceTiming} */ (fetched).responseEnd;
+  const answer = bench.worker.find((/** @type {any} */ w) => w.type === 'message' && w.t > loaded);
+  if (!answer) return null;
+  const longTasks = bench.longTasks.filter(
+    (/** @type {any} */ task) =>
+      task.duration > 50 && task.start + task.duration > loaded && task.start < answer.t,
+  );
+  return {
+    ms: answer.t - loaded,
+    longTasks: longTasks.map((/** @type {any} */ task) => task.duration),
+  };
+}
+
+/** @param {{ browser: import('playwright-core').Browser, origin: string, runs: number }} env */
+export async function measureArtwork({ browser, origin, runs }) {
+  const { mp3, coverBytes } = artworkTrack();
+  const times = [];
+  const longTasks = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, context } = await phonePage(browser);
+    try {
+      await page.route('**/downloaded_assets/**/*.mp3', (route) =>
+        route.fulfill({ contentType: 'audio/mpeg', body: mp3 }),
+      );
+      await openDashboard(page, origin);
+      await page.getByRole('button', { name: 'Playlist 1' }).click();
+      const back = await waitInPage(page, pictureBack, 'the cover picture coming back', 60_000);
+      times.push(back.ms);
+      longTasks.push(...back.longTasks);
+    } finally {
+      await context.close();
+    }
+  }
+  const mb = (n) => fixed(n / 1024 / 1024, 1);
+  return [
+    {
+      figure: 'artwork',
+      value: `${fixed(median(times))} ms; ${longTasks.length} tasks over 50 ms`,
+      budget: '<= 100 ms; no such task',
+      detail:
+        `${mb(mp3.length)} MB mp3, ${fixed(coverBytes / 1024, 0)} KB cover; ${runs} runs ` +
+        `${times.map((t) => fixed(t, 0)).join(', ')} ms` +
+        (longTasks.length ? `; long tasks ${longTasks.map((d) => fixed(d, 0)).join(', ')} ms` : ''),
+    },
+  ];
+}

@@ -1,0 +1,53 @@
+// Long tasks: main-thread tasks over 50 ms during the whole player journey (from the tap on the
+// tile to the return to the dashboard); those of start-up are shown apart.
+import { phonePage } from './browser.mjs';
+import { closePlayer, nextMediaEvent, openDashboard, openPlayer } from './journey.mjs';
+import { fixed } from './report.mjs';
+
+/** @param {import('playwright-core').Page} page */
+async function playerJourney(page) {
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  await openPlayer(page);
+  await button('Play').click();
+  await nextMediaEvent(page, 'playing', 0);
+  await button('Next track').click();
+  await button('Next track').click();
+  await button('Track list').click();
+  await button('Track 5 - 05').click();
+  await button('Track list').click();
+  await page.getByRole('button', { name: /^Playback speed/ }).click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await button('Sleep timer').click();
+  await button('Cancel').click();
+  await button('Pause').click();
+  await closePlayer(page);
+  await page.waitForTimeout(500);
+}
+
+/** @param {{ browser: import('playwright-core').Browser, origin: string, runs: number }} env */
+export async function measureLongTasks({ browser, origin, runs }) {
+  const journey = [];
+  const startUp = [];
+  for (let i = 0; i < runs; i++) {
+    const { page, context } = await phonePage(browser);
+    try {
+      await openDashboard(page, origin);
+      const begin = await page.evaluate(() => performance.now());
+      await playerJourney(page);
+      const tasks = await page.evaluate(() => /** @type {any} */ (window).__bench.longTasks);
+      for (const task of tasks) (task.start >= begin ? journey : startUp).push(task.duration);
+    } finally {
+      await context.close();
+    }
+  }
+  const list = (durations) =>
+    durations.length ? `longest ${fixed(Math.max(...durations), 0)} ms` : 'none';
+  return [
+    {
+      figure: 'long tasks',
+      value: `${fixed(journey.length / runs)} per player journey`,
+      budget: 'none',
+      detail: `${runs} runs, ${list(journey)}; start-up apart: ${fixed(startUp.length / runs)} per start, ${list(startUp)}`,
+    },
+  ];
+}

@@ -1,0 +1,46 @@
+// Search: one keystroke's search over 1,000 generated activities. The generated app offers no
+// control that opens the search panel, so a harness page on the Vite dev server drives the
+// screen's results holder directly (what the panel's text field calls on every edit).
+import { phonePage } from './browser.mjs';
+import { fixed, median } from './report.mjs';
+import { startVite } from './servers.mjs';
+
+const PAGE = '/e2e/harness/bench-search.html';
+const TYPED = ['velvet hours', 'track 42', 'harbour lights 07', 'qwxz'];
+
+/** @param {{ browser: import('playwright-core').Browser, runs: number }} env */
+export async function measureSearch({ browser, runs }) {
+  const dev = await startVite('dev', PAGE);
+  try {
+    const { page, context } = await phonePage(browser);
+    try {
+      await page.goto(dev.origin + PAGE);
+      const handle = await page.waitForFunction(() => /** @type {any} */ (globalThis).benchSearch);
+      const activities = await handle.evaluate((b) => b.activities);
+      await page.evaluate(() => /** @type {any} */ (globalThis).benchSearch.typeText('warm up'));
+      const times = [];
+      for (let i = 0; i < runs; i++) {
+        for (const text of TYPED) {
+          times.push(
+            ...(await page.evaluate(
+              (t) => /** @type {any} */ (globalThis).benchSearch.typeText(t),
+              text,
+            )),
+          );
+        }
+      }
+      return [
+        {
+          figure: 'search',
+          value: `${fixed(median(times), 2)} ms per keystroke`,
+          budget: '<= 4 ms',
+          detail: `${activities} activities, ${times.length} keystrokes, slowest ${fixed(Math.max(...times), 1)} ms; dev server harness`,
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await dev.stop();
+  }
+}
