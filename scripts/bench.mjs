@@ -1,6 +1,6 @@
 // `npm run bench`: speed and memory figures of the production build in a phone-sized Chromium.
-// Budgets are printed next to the figures, never asserted. BENCH_RUNS sets the runs per figure,
-// BENCH_ONLY a comma-separated list of figures to run.
+// Budgets are printed next to the figures, never asserted. BENCH_RUNS sets the runs per figure;
+// figure names as arguments (or BENCH_ONLY, comma-separated) run only those.
 import { ensureBuild, snapshotBuild } from './bench/build.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { notAvailable, printLine } from './bench/report.mjs';
@@ -13,6 +13,7 @@ import { measureArtwork } from './bench/artwork.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { measureLongTasks } from './bench/long-tasks.mjs';
 import { measureSearch } from './bench/search.mjs';
+import { measureLighthouse } from './bench/lighthouse.mjs';
 
 const FIGURES = {
   transfer: measureTransfer,
@@ -23,10 +24,12 @@ const FIGURES = {
   search: measureSearch,
   memory: measureMemory,
   longTasks: measureLongTasks,
+  lighthouse: measureLighthouse,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const only = process.env.BENCH_ONLY?.split(',');
+const named = process.argv.slice(2);
+const only = named.length ? named : process.env.BENCH_ONLY?.split(',');
 
 console.log(ensureBuild());
 const build = snapshotBuild();
