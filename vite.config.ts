@@ -78,8 +78,9 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  // Bundled up front, so the dev server does not reload a page the first time a stream plays.
-  optimizeDeps: { include: ['hls.js', 'dashjs'] },
+  // Dependencies are found and bundled up front, harness pages and the lazily loaded stream
+  // engines included, so the dev server never reloads a page to add one.
+  optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'], include: ['hls.js', 'dashjs'] },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', sourcemap: true },
