@@ -2,7 +2,9 @@ import * as Sentry from '@sentry/browser';
 import type { CrashEvent, CrashReporter } from '../crash-reporter';
 
 /** Crash reports through the Sentry browser SDK; `transport` lets tests record envelopes. */
-export function createSentryCrashReporter(transport?: Sentry.BrowserOptions['transport']): CrashReporter {
+export function createSentryCrashReporter(
+  transport?: Sentry.BrowserOptions['transport'],
+): CrashReporter {
   return {
     async init(options, appRunner) {
       Sentry.init({
