@@ -1,4 +1,4 @@
-import { parseBuffer, type INativeTagDict, type IPicture } from 'music-metadata';
+import { parseBuffer, type IAudioMetadata, type IPicture } from 'music-metadata';
 
 /**
  * The cover picture of mp3 data: the first ID3v2 tag's attached pictures, gathered into a map by
@@ -18,7 +18,7 @@ export async function firstId3v2Picture(bytes: Uint8Array): Promise<Uint8Array |
   }
 }
 
-function firstPictureOf(native: INativeTagDict): Uint8Array | null {
+function firstPictureOf(native: IAudioMetadata['native']): Uint8Array | null {
   // Formats appear in the order their tags were met in the data.
   const frames = Object.entries(native).find(([format]) => format.startsWith('ID3v2'))?.[1];
   if (!frames) return null;
