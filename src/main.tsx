@@ -5,6 +5,7 @@ import { bindApp, launchApp } from './app-bindings';
 import { appDescription } from './generated/app-description';
 import { createWebAudioSession } from './platform/web/audio/web-audio-session';
 import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
+import { createNativeMediaControls } from './platform/native/media-controls';
 import { createWebMediaControls } from './platform/web/media-controls';
 import { createWebPlatform } from './platform/web/web-platform';
 import { registerServiceWorker } from './platform/web/service-worker';
@@ -17,7 +18,7 @@ launchApp({
   bindings: bindApp(platform, {
     createEngine: () => new WebAudioEngine(),
     audioSession: createWebAudioSession(),
-    controls: createWebMediaControls(),
+    controls: Capacitor.isNativePlatform() ? createNativeMediaControls() : createWebMediaControls(),
     isAndroid: Capacitor.getPlatform() === 'android',
   }),
   rootElement: document.getElementById('root')!,

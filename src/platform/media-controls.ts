@@ -9,6 +9,27 @@ export type MediaControlAction =
   | 'seekforward'
   | 'seekbackward';
 
+export const MEDIA_CONTROL_ACTIONS: readonly MediaControlAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+];
+
+/** The request the OS made for `action`; seek times arrive in seconds. */
+export function controlRequest(
+  action: MediaControlAction,
+  seekTimeSeconds: number | null | undefined,
+): MediaControlRequest {
+  return action === 'seekto' && typeof seekTimeSeconds === 'number'
+    ? { action, seekTimeMs: Math.round(seekTimeSeconds * 1000) }
+    : { action };
+}
+
 export interface MediaControlMetadata {
   readonly title: string;
   readonly artist: string;

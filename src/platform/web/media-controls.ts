@@ -1,22 +1,13 @@
-import type {
-  MediaControlAction,
-  MediaControlMetadata,
-  MediaControlPlaybackState,
-  MediaControlPosition,
-  MediaControlRequest,
-  MediaControls,
+import {
+  controlRequest,
+  MEDIA_CONTROL_ACTIONS,
+  type MediaControlAction,
+  type MediaControlMetadata,
+  type MediaControlPlaybackState,
+  type MediaControlPosition,
+  type MediaControlRequest,
+  type MediaControls,
 } from '../media-controls';
-
-const ALL_ACTIONS: readonly MediaControlAction[] = [
-  'play',
-  'pause',
-  'stop',
-  'previoustrack',
-  'nexttrack',
-  'seekto',
-  'seekforward',
-  'seekbackward',
-];
 
 /** The OS controls through the Media Session API; does nothing where the API is missing. */
 export function createWebMediaControls(): MediaControls {
@@ -60,16 +51,11 @@ export function createWebMediaControls(): MediaControls {
       }
     },
     setActions(actions, onAction: (request: MediaControlRequest) => void) {
-      for (const action of ALL_ACTIONS) {
+      for (const action of MEDIA_CONTROL_ACTIONS) {
         setHandler(
           action,
           actions.includes(action)
-            ? (details) =>
-                onAction(
-                  action === 'seekto' && details.seekTime !== undefined
-                    ? { action, seekTimeMs: Math.round(details.seekTime * 1000) }
-                    : { action },
-                )
+            ? (details) => onAction(controlRequest(action, details.seekTime))
             : null,
         );
       }
