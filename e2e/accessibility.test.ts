@@ -13,8 +13,9 @@ async function expectNoSeriousViolations(page: Page, screen: string) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Test ads load at once, so an interstitial is ready by the first tap. */
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await page.goto('/?adLatency=0');
   await expect(button(page, 'Playlist 1')).toBeVisible();
 }
 
@@ -47,11 +48,13 @@ test('the dashboard, its drawer and About', async ({ page }) => {
   await expectNoSeriousViolations(page, 'About');
 });
 
-test('the player, its track list and sleep picker', async ({ page }) => {
-  // Interstitials off: whether one is loaded by the time of the tap is a race.
-  await answerOutsideHosts(page, { isEnabled: false });
+test('the interstitial, the player, its track list and sleep picker', async ({ page }) => {
+  await answerOutsideHosts(page);
   await openDashboard(page);
   await button(page, 'Playlist 1').click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'interstitial');
+  await button(page, 'Close ad').click();
   await expect(page.getByRole('region', { name: 'Player' })).toBeVisible();
   await expect(button(page, 'Play')).toBeEnabled();
   await expectNoSeriousViolations(page, 'player');
