@@ -80,7 +80,10 @@ export default defineConfig({
   worker: { format: 'es' },
   // Dependencies are found and bundled up front, harness pages and the lazily loaded stream
   // engines included, so the dev server never reloads a page to add one.
-  optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'], include: ['hls.js', 'dashjs'] },
+  optimizeDeps: {
+    entries: ['index.html', 'e2e/harness/*.html'],
+    include: ['hls.js', 'dashjs', 'music-metadata'],
+  },
   server: { port: 5173 },
   preview: { port: 4173 },
   build: { target: 'es2022', sourcemap: true },
