@@ -130,13 +130,15 @@ test.describe('drawer', () => {
         - list:
           - listitem:
             - button "Dashboard"
-          - separator
+          - listitem:
+            - separator
           - listitem:
             - button "Playlist 1"
           - listitem:
             - button "Playlist 2"
         - list:
-          - separator
+          - listitem:
+            - separator
           - listitem:
             - button "About"
     `);

@@ -59,7 +59,7 @@ export function TrackList({
         transition: `transform ${SLIDE}, background-color 200ms`,
       }}
     >
-      <List disablePadding>
+      <List disablePadding component="div">
         {(queue ?? []).map((track, row) => {
           const selected = row === highlighted;
           return (

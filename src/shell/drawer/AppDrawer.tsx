@@ -38,6 +38,7 @@ export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
       disableSwipeToOpen={false}
       slotProps={{
         paper: {
+          'aria-label': 'Navigation drawer',
           elevation: DRAWER_ELEVATION,
           sx: { width: DRAWER_WIDTH, bgcolor: style.panel, backgroundImage: 'none' },
         },

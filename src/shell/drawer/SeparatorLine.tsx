@@ -13,12 +13,9 @@ export function SeparatorLine({
   color: string;
 }) {
   return (
-    <Box
-      component="li"
-      role="separator"
-      sx={{ height, display: 'flex', alignItems: 'center', pl: `${indent}px` }}
-    >
-      <Box sx={{ flex: 1, height: `${thickness}px`, bgcolor: color }} />
+    // A list may only hold items, so the separator sits inside one.
+    <Box component="li" sx={{ height, display: 'flex', alignItems: 'center', pl: `${indent}px` }}>
+      <Box role="separator" sx={{ flex: 1, height: `${thickness}px`, bgcolor: color }} />
     </Box>
   );
 }
