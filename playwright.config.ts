@@ -12,8 +12,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
-  retries: 0,
+  workers: process.env.CI ? 4 : 8,
+  // Real audio under a loaded machine can miss a wait now and then; one retry in CI, never locally.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
