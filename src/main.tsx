@@ -1,30 +1,7 @@
-// The composition root: picks the platform implementations, then starts the app with them.
-import './core/fonts/fonts.css';
-import { Capacitor } from '@capacitor/core';
-import { bindApp, launchApp } from './app-bindings';
+// The composition root: the generated app on the web platform, kept offline by its worker.
 import { appDescription } from './generated/app-description';
-import { createWebAudioSession } from './platform/web/audio/web-audio-session';
-import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
-import { createNativeMediaControls } from './platform/native/media-controls';
-import { createWebMediaControls } from './platform/web/media-controls';
-import { createWebPlatform } from './platform/web/web-platform';
+import { launchWebApp } from './launch-web-app';
 import { registerServiceWorker } from './platform/web/service-worker';
 
-const platform = createWebPlatform();
-
-launchApp({
-  platform,
-  description: appDescription,
-  bindings: bindApp(platform, {
-    createEngine: () => new WebAudioEngine(),
-    audioSession: createWebAudioSession(),
-    controls: Capacitor.isNativePlatform() ? createNativeMediaControls() : createWebMediaControls(),
-    isAndroid: Capacitor.getPlatform() === 'android',
-  }),
-  rootElement: document.getElementById('root')!,
-  setTitle: (title) => {
-    document.title = title;
-  },
-});
-
+launchWebApp(appDescription);
 registerServiceWorker();

@@ -35,6 +35,19 @@ export interface PlaybackEvent {
   readonly currentIndex: number | null;
 }
 
+/** The playback event that describes `engine` as it is now. */
+export function playbackEventOf(engine: AudioEngine): PlaybackEvent {
+  return {
+    kind: 'event',
+    processingState: engine.processingState,
+    playing: engine.playing,
+    positionMs: engine.positionMs,
+    bufferedPositionMs: engine.bufferedPositionMs,
+    durationMs: engine.durationMs,
+    currentIndex: engine.currentIndex,
+  };
+}
+
 /** Engine errors travel with the playback events so that the stream itself never ends. */
 export interface PlaybackFailure {
   readonly kind: 'error';

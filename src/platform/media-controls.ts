@@ -44,6 +44,21 @@ export interface MediaControlPosition {
   readonly speed: number;
 }
 
+/** The metadata as the Media Session API (and the shells' plugin) takes it. */
+export function sessionMetadata(m: MediaControlMetadata) {
+  return {
+    title: m.title,
+    artist: m.artist,
+    album: m.album,
+    artwork: m.artworkUrl ? [{ src: m.artworkUrl }] : [],
+  };
+}
+
+/** The position in seconds, as the Media Session API (and the shells' plugin) takes it. */
+export function sessionPosition(p: MediaControlPosition) {
+  return { duration: p.durationMs / 1000, position: p.positionMs / 1000, playbackRate: p.speed };
+}
+
 export type MediaControlPlaybackState = 'none' | 'paused' | 'playing';
 
 /** What the OS sends; `seekTimeMs` comes with "seekto" only. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../core/config/build-app-config';
-import type { ActivityConfig, InterstitialAdConfig } from '../../core/config/records';
+import { buildAppConfig, interstitialUnit } from '../../core/config/build-app-config';
+import type { ActivityConfig } from '../../core/config/records';
 import { NavigationGate } from '../../core/navigation/gate';
 import { appDescription } from '../../generated/app-description';
 import { createDebugLog } from '../../platform/debug-log';
@@ -16,14 +16,7 @@ const config = buildAppConfig(appDescription, { startAdsSdk: () => {} });
 const player = config.activities.find((e) => e.config.kind === 'audioplayer')!.config;
 const dashboard = config.activities.find((e) => e.config.kind === 'dashboard')!.config;
 
-const unit = (unitId: string): InterstitialAdConfig => ({
-  unitId,
-  personalized: false,
-  loaded: false,
-  loading: false,
-  manager: null,
-  ad: null,
-});
+const unit = interstitialUnit;
 
 function setUp(unitIds = ['A'], intervalMs = 120000) {
   const fake = createFakeAds();

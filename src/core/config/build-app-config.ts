@@ -169,14 +169,7 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
   });
   const interstitialAds = once('interstitialAds', (): InterstitialAdConfig[] => {
     startAdsSdkOnce();
-    return d.interstitialAdUnits.map((unitId) => ({
-      unitId,
-      personalized: false,
-      loaded: false,
-      loading: false,
-      manager: null,
-      ad: null,
-    }));
+    return d.interstitialAdUnits.map(interstitialUnit);
   });
   const nativeAds = once('nativeAds', (): NativeAdConfig[] =>
     d.nativeAdUnits.map((unitId) => ({ unitId, personalized: false })),
@@ -214,4 +207,9 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
     storeListing: storeListing(),
     crashReport: crashReport(),
   };
+}
+
+/** A fresh interstitial unit: not personalised, nothing loaded, no owner yet. */
+export function interstitialUnit(unitId: string): InterstitialAdConfig {
+  return { unitId, personalized: false, loaded: false, loading: false, manager: null, ad: null };
 }

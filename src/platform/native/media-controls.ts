@@ -2,6 +2,8 @@ import { MediaSession } from '@capgo/capacitor-media-session';
 import {
   controlRequest,
   MEDIA_CONTROL_ACTIONS,
+  sessionMetadata,
+  sessionPosition,
   type MediaControlRequest,
   type MediaControls,
 } from '../media-controls';
@@ -15,34 +17,13 @@ export function createNativeMediaControls(): MediaControls {
   const quietly = (call: Promise<void>) => void call.catch(() => {});
   return {
     setMetadata(metadata) {
-      quietly(
-        MediaSession.setMetadata(
-          metadata
-            ? {
-                title: metadata.title,
-                artist: metadata.artist,
-                album: metadata.album,
-                artwork: metadata.artworkUrl ? [{ src: metadata.artworkUrl }] : [],
-              }
-            : {},
-        ),
-      );
+      quietly(MediaSession.setMetadata(metadata ? sessionMetadata(metadata) : {}));
     },
     setPlaybackState(playbackState) {
       quietly(MediaSession.setPlaybackState({ playbackState }));
     },
     setPosition(position) {
-      quietly(
-        MediaSession.setPositionState(
-          position
-            ? {
-                duration: position.durationMs / 1000,
-                position: position.positionMs / 1000,
-                playbackRate: position.speed,
-              }
-            : {},
-        ),
-      );
+      quietly(MediaSession.setPositionState(position ? sessionPosition(position) : {}));
     },
     setActions(actions, onAction: (request: MediaControlRequest) => void) {
       for (const action of MEDIA_CONTROL_ACTIONS) {

@@ -1,6 +1,8 @@
 import {
   controlRequest,
   MEDIA_CONTROL_ACTIONS,
+  sessionMetadata,
+  sessionPosition,
   type MediaControlAction,
   type MediaControlMetadata,
   type MediaControlPlaybackState,
@@ -22,14 +24,7 @@ export function createWebMediaControls(): MediaControls {
   return {
     setMetadata(metadata: MediaControlMetadata | null) {
       if (!session) return;
-      session.metadata = metadata
-        ? new MediaMetadata({
-            title: metadata.title,
-            artist: metadata.artist,
-            album: metadata.album,
-            artwork: metadata.artworkUrl ? [{ src: metadata.artworkUrl }] : [],
-          })
-        : null;
+      session.metadata = metadata ? new MediaMetadata(sessionMetadata(metadata)) : null;
     },
     setPlaybackState(state: MediaControlPlaybackState) {
       if (session) session.playbackState = state;
@@ -37,15 +32,7 @@ export function createWebMediaControls(): MediaControls {
     setPosition(position: MediaControlPosition | null) {
       if (!session?.setPositionState) return;
       try {
-        session.setPositionState(
-          position
-            ? {
-                duration: position.durationMs / 1000,
-                position: position.positionMs / 1000,
-                playbackRate: position.speed,
-              }
-            : undefined,
-        );
+        session.setPositionState(position ? sessionPosition(position) : undefined);
       } catch {
         // An inconsistent state (e.g. a rate of 0) is refused; the OS keeps the last one.
       }

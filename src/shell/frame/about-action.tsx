@@ -1,4 +1,4 @@
-import MenuItem from '@mui/material/MenuItem';
+import { ActionMenuEntry } from './ActionMenuEntry';
 import { ABOUT_ROUTE } from '../about/about-route';
 import { ICON } from '../icons/icon-names';
 import { useNavigator } from '../navigation/navigator-context';
@@ -20,16 +20,11 @@ export const aboutAction: ActionFace = {
   MenuEntry: function AboutMenuEntry({ action, closeMenu }) {
     const navigator = useNavigator();
     return (
-      <MenuItem
-        disabled={!action.enabled}
-        sx={{ minHeight: action.menuHeight }}
-        onClick={() => {
-          closeMenu();
-          navigator.push(ABOUT_ROUTE);
-        }}
-      >
-        {action.label}
-      </MenuItem>
+      <ActionMenuEntry
+        action={action}
+        closeMenu={closeMenu}
+        onChoose={() => navigator.push(ABOUT_ROUTE)}
+      />
     );
   },
 };

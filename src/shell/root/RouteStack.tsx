@@ -14,7 +14,6 @@ export function RouteStack({ table }: { table: ReadonlyMap<string, RouteBuilder>
         return (
           <Box
             key={entry.id}
-            hidden={!top}
             inert={!top}
             sx={{ position: 'fixed', inset: 0, display: top ? 'block' : 'none' }}
           >

@@ -1,5 +1,5 @@
-import MenuItem from '@mui/material/MenuItem';
 import type { ActionFace } from '../../core/screens/action-face';
+import { ActionMenuEntry } from '../frame/ActionMenuEntry';
 import { AppBarIconButton } from '../frame/AppBarIconButton';
 import { useSearchPanelHolder } from './search-scopes';
 
@@ -18,16 +18,11 @@ export const searchAction: ActionFace = {
   MenuEntry: function SearchMenuEntry({ action, closeMenu }) {
     const panel = useSearchPanelHolder();
     return (
-      <MenuItem
-        disabled={!action.enabled}
-        sx={{ minHeight: action.menuHeight }}
-        onClick={() => {
-          closeMenu();
-          void panel.add('OpenSearch');
-        }}
-      >
-        {action.label}
-      </MenuItem>
+      <ActionMenuEntry
+        action={action}
+        closeMenu={closeMenu}
+        onChoose={() => void panel.add('OpenSearch')}
+      />
     );
   },
 };

@@ -1,6 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, Subject } from 'rxjs';
 import {
   PlatformError,
+  playbackEventOf,
   type AudioEngine,
   type AudioSource,
   type EngineProcessingState,
@@ -398,15 +399,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private emit(): void {
-    this.notices.next({
-      kind: 'event',
-      processingState: this.processingState,
-      playing: this.playing,
-      positionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      durationMs: this.durationMs,
-      currentIndex: this.currentIndex,
-    });
+    this.notices.next(playbackEventOf(this));
   }
 }
 
