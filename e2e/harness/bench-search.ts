@@ -2,6 +2,7 @@
 // time, for the bench's search figure.
 import { appWithKeywords, playlistKeywords } from '../../scripts/fuzz/activities';
 import { createRandom } from '../../scripts/fuzz/random';
+import { searchActivities } from '../../src/shell/search/search-activities';
 import { SearchResultsHolder } from '../../src/shell/search/search-results-holder';
 
 const ACTIVITIES = 1000;
@@ -15,10 +16,10 @@ function typeText(text: string): number[] {
   const times: number[] = [];
   for (let i = 1; i <= text.length; i++) {
     const start = performance.now();
-    holder.onSearchTextChanged(text.slice(0, i));
+    holder.onSearchTextChanged(text.slice(0, i), searchActivities);
     times.push(performance.now() - start);
   }
-  holder.onSearchTextChanged('');
+  holder.onSearchTextChanged('', searchActivities);
   return times;
 }
 

@@ -30,7 +30,9 @@ describe('ActivityFrame app bar', () => {
     expect(screen.getAllByRole('button', { name: 'About' })).toHaveLength(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    const entries = within(screen.getByRole('menu')).getAllByRole('menuitem', { name: 'About' });
+    const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem', {
+      name: 'About',
+    });
     expect(entries).toHaveLength(2);
 
     fireEvent.click(entries[0]!);

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { Suspense } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActivityConfig } from '../../core/config/records';
 import { cssColor } from '../../core/theme/color-scheme';
@@ -9,16 +10,19 @@ import { useHolderState } from '../../core/state/use-holder';
 import { ICON } from '../icons/icon-names';
 import { useNavigator } from '../navigation/navigator-context';
 import { searchAction } from '../search/search-action';
-import { SearchPanel } from '../search/SearchPanel';
 import { SearchPanelScope } from '../search/search-scopes';
 import { aboutAction } from './about-action';
 import type { ActionFaces } from '../../core/screens/action-face';
 import { activityTheme } from './activity-theme';
 import { AppBarActions } from './AppBarActions';
 import { AppBarIconButton } from './AppBarIconButton';
+import { lazyPart } from './lazy-part';
 import { leadingControl } from './leading-control';
 
 export const TOOLBAR_HEIGHT = 56;
+
+// Fetched only by bars with a search action; it lies closed until then anyway.
+const SearchPanel = lazyPart(() => import('../search/SearchPanel').then((m) => m.SearchPanel));
 const DEFAULT_ELEVATION = 4;
 
 export interface FrameAppBarProps {
@@ -91,7 +95,11 @@ export function FrameAppBar({ config, faces, openDrawer, scrolledUnder = true }:
             />
           </Toolbar>
         </AppBar>
-        <SearchPanel scheme={theme.colorScheme} />
+        {config.actions.some((a) => a.kind === 'search') && (
+          <Suspense fallback={null}>
+            <SearchPanel scheme={theme.colorScheme} />
+          </Suspense>
+        )}
       </Box>
     </SearchPanelScope>
   );

@@ -1,12 +1,16 @@
-import Menu from '@mui/material/Menu';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { ActionMenuItem } from '../../core/config/records';
 import { ICON } from '../icons/icon-names';
 import type { ActionFaces } from '../../core/screens/action-face';
 import { AppBarIconButton } from './AppBarIconButton';
+import { lazyPart } from './lazy-part';
 
-/** The overflow button and its menu, opened 50 below the button's top, on the screen colour. */
+// The menu's code is fetched on the first tap of its button; most screens never open it.
+const OverflowMenuPopup = lazyPart(() =>
+  import('./OverflowMenuPopup').then((m) => m.OverflowMenuPopup),
+);
+
+/** The overflow button and its menu. */
 export function OverflowMenu({
   actions,
   faces,
@@ -15,33 +19,28 @@ export function OverflowMenu({
   faces: ActionFaces;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const theme = useTheme();
-  const closeMenu = () => setAnchor(null);
+  // Kept once opened, so the menu can play its closing transition.
+  const [opened, setOpened] = useState(false);
   return (
     <>
       <AppBarIconButton
         label="Show menu"
         icon={ICON.more}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      />
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={closeMenu}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            sx: { mt: '50px', bgcolor: theme.palette.background.default, backgroundImage: 'none' },
-          },
-          list: { sx: { py: 1 } },
+        onClick={(e) => {
+          setOpened(true);
+          setAnchor(e.currentTarget);
         }}
-      >
-        {actions.map((action, i) => {
-          const Entry = faces[action.kind]?.MenuEntry;
-          return Entry ? <Entry key={i} action={action} closeMenu={closeMenu} /> : null;
-        })}
-      </Menu>
+      />
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuPopup
+            anchor={anchor}
+            close={() => setAnchor(null)}
+            actions={actions}
+            faces={faces}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -6,6 +6,7 @@ import { useHolderState } from '../../core/state/use-holder';
 import { cssColor, withOpacity, type AppColorScheme } from '../../core/theme/color-scheme';
 import { AppBarIconButton } from '../frame/AppBarIconButton';
 import { useNavigator } from '../navigation/navigator-context';
+import { searchActivities } from './search-activities';
 import { useSearchPanelHolder, useSearchResultsHolder } from './search-scopes';
 
 const TOOLBAR_HEIGHT = 56;
@@ -27,14 +28,14 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
 
   const change = (next: string) => {
     setText(next);
-    results.onSearchTextChanged(next);
+    results.onSearchTextChanged(next, searchActivities);
   };
   // However the panel closes, the search ends with it.
   useEffect(() => {
     const sub = panel.states.subscribe((s) => {
       if (s.kind !== 'SearchClosed') return;
       setText('');
-      results.onSearchTextChanged('');
+      results.onSearchTextChanged('', searchActivities);
     });
     return () => sub.unsubscribe();
   }, [panel, results]);
@@ -51,7 +52,7 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
 
   // The results stay; only the keyboard goes, so the user can look through them.
   const submit = () => {
-    results.onSearchTextChanged(text);
+    results.onSearchTextChanged(text, searchActivities);
     focusHandle.unfocus();
   };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../core/config/build-app-config';
 import { appDescription } from '../../generated/app-description';
+import { searchActivities } from './search-activities';
 import { SearchPanelHolder } from './search-panel-holder';
 import { SearchResultsHolder } from './search-results-holder';
 
@@ -11,7 +12,8 @@ describe('SearchResultsHolder', () => {
     );
     const seen: string[] = [];
     holder.states.subscribe((s) => seen.push(`${s.kind}[${s.results.map((a) => a.title)}]`));
-    for (const text of ['player', 'player', 'qwxz', '', '']) holder.onSearchTextChanged(text);
+    for (const text of ['player', 'player', 'qwxz', '', ''])
+      holder.onSearchTextChanged(text, searchActivities);
     expect(seen).toEqual([
       'SearchIdle[]',
       'SearchActive[Playlist 1,Playlist 2]',

@@ -1,10 +1,12 @@
 import type { ActivityConfig, AppConfig } from '../../core/config/records';
 import { Holder } from '../../core/state/holder';
-import { searchActivities } from './search-activities';
 
 export type SearchResultsState =
   | { readonly kind: 'SearchIdle'; readonly results: readonly [] }
   | { readonly kind: 'SearchActive'; readonly results: readonly ActivityConfig[] };
+
+/** The activities of `config` that `text` finds, best first. */
+export type ActivityMatcher = (text: string, config: AppConfig) => ActivityConfig[];
 
 const SEARCH_IDLE: SearchResultsState = { kind: 'SearchIdle', results: [] };
 
@@ -14,12 +16,13 @@ export class SearchResultsHolder extends Holder<SearchResultsState> {
     super(SEARCH_IDLE);
   }
 
-  /** The text-change action of the screen's search panel; searches synchronously. */
-  onSearchTextChanged(text: string): void {
+  /**
+   * The text-change action of the screen's search panel; searches synchronously with the
+   * panel's matcher (which comes with the panel's code, so screens without search never load it).
+   */
+  onSearchTextChanged(text: string, match: ActivityMatcher): void {
     this.publish(
-      text === ''
-        ? SEARCH_IDLE
-        : { kind: 'SearchActive', results: searchActivities(text, this.config) },
+      text === '' ? SEARCH_IDLE : { kind: 'SearchActive', results: match(text, this.config) },
     );
   }
 }

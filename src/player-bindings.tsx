@@ -1,0 +1,81 @@
+// The player's part of the app: the media session (host running the playback task, client for
+// the screens) and the player screen. Loaded with the first player screen, so the first screen
+// of the app does not wait for it; nothing can play before then.
+import type { ComponentType } from 'react';
+import type { AudioPlayerConfig } from './core/config/records';
+import type { AudioEngine } from './platform/audio-engine';
+import type { AudioSession } from './platform/audio-session';
+import { createFileArtworkResolver } from './platform/file-artwork';
+import type { MediaControls } from './platform/media-controls';
+import type { Platform } from './platform/platform';
+import { ArtworkHelper } from './player/artwork/artwork-helper';
+import {
+  PLAYBACK_TASK_ENTRY_POINT,
+  playbackTaskEntryPoint,
+} from './player/service/background-playback-task';
+import { MediaSessionClient } from './player/service/media-session-client';
+import { MediaSessionHost } from './player/service/media-session-host';
+import { passLoadableArtwork, type ArtworkResolver } from './player/service/os-controls-sync';
+import { createPlayerScreen } from './player/screen/PlayerScreen';
+import { SleepTimer } from './player/state/sleep-timer';
+import { setAsActionItem } from './player/system-sound/ringtone-kind';
+
+/** The audio pieces of the picked platform. */
+export interface MediaPicks {
+  readonly createEngine: () => AudioEngine;
+  readonly audioSession: AudioSession;
+  readonly controls: MediaControls;
+  readonly isAndroid: boolean;
+}
+
+/** Covers written to files are read back; other artwork URLs pass when the OS can load them. */
+const artworkResolver =
+  (fromFile: ArtworkResolver): ArtworkResolver =>
+  (uri) =>
+    uri.startsWith('file:') ? fromFile(uri) : passLoadableArtwork(uri);
+
+export function bindPlayer(
+  platform: Platform,
+  media: MediaPicks,
+): ComponentType<{ config: AudioPlayerConfig }> {
+  // The host runs the playback task and drives the OS controls; the screens reach it only
+  // through the client at the other end of the channel.
+  const mediaChannel = new MessageChannel();
+  new MediaSessionHost(mediaChannel.port1, {
+    entryPoints: {
+      [PLAYBACK_TASK_ENTRY_POINT]: playbackTaskEntryPoint({
+        createEngine: media.createEngine,
+        audioSession: media.audioSession,
+        log: platform.log,
+        isAndroid: media.isAndroid,
+      }),
+    },
+    controls: media.controls,
+    log: platform.log,
+    resolveArtwork: artworkResolver(createFileArtworkResolver(platform.files)),
+  });
+  const mediaClient = new MediaSessionClient(mediaChannel.port2);
+
+  return createPlayerScreen({
+    service: mediaClient,
+    log: platform.log,
+    sleepTimer: new SleepTimer(mediaClient.pause),
+    createArtworkReader: () =>
+      new ArtworkHelper({
+        assets: platform.assets,
+        tags: platform.tags,
+        paths: platform.paths,
+        files: platform.files,
+        log: platform.log,
+        currentItem: () => mediaClient.latestMediaItem,
+        sendCustomAction: mediaClient.customAction,
+        // Thrown outside any promise, so the error zone reports it like any uncaught error.
+        reportError: (error) =>
+          setTimeout(() => {
+            throw error;
+          }),
+      }),
+    playerActions: (config) => [setAsActionItem(config)],
+    systemSound: platform,
+  });
+}

@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import Typography from '@mui/material/Typography';
+import { Suspense, use, useState, type ComponentType } from 'react';
+import { useNavigator } from '../navigation/navigator-context';
+
+type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unknown };
+
+/**
+ * A screen whose code is fetched the first time it is shown. Until then a plain page in the
+ * theme's background stands in (its spinner only shows if the wait is long enough to notice);
+ * a failed fetch offers to try again rather than leaving the app broken.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let pending: Promise<Loaded<P>> | undefined;
+  const loading = () =>
+    (pending ??= load().then(
+      (screen) => ({ screen }),
+      (error: unknown) => ({ error }),
+    ));
+
+  function Resolved({ props, retry }: { props: P; retry: () => void }) {
+    const loaded = use(loading());
+    if ('screen' in loaded) return <loaded.screen {...props} />;
+    return <LoadFailure error={loaded.error} retry={retry} />;
+  }
+
+  return function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      pending = undefined;
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <Suspense fallback={<Waiting />}>
+        <Resolved props={props} retry={retry} />
+      </Suspense>
+    );
+  };
+}
+
+const page = {
+  position: 'absolute',
+  inset: 0,
+  bgcolor: 'background.default',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  p: 3,
+} as const;
+
+function Waiting() {
+  return (
+    <Box sx={page}>
+      <Fade in style={{ transitionDelay: '400ms' }}>
+        <CircularProgress aria-label="Loading" />
+      </Fade>
+    </Box>
+  );
+}
+
+function LoadFailure({ error, retry }: { error: unknown; retry: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={page} role="alert">
+      <Typography color="text.primary" sx={{ textAlign: 'center' }}>
+        This screen could not be loaded. Check the connection and try again.
+      </Typography>
+      <Typography variant="caption" color="text.secondary">
+        {error instanceof Error ? error.message : String(error)}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button onClick={() => navigator.pop()}>Back</Button>
+        <Button variant="contained" onClick={retry}>
+          Try again
+        </Button>
+      </Box>
+    </Box>
+  );
+}

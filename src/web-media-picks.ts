@@ -1,0 +1,17 @@
+// The audio pieces of the web platform: two-element audio engine, audio session, and the OS
+// controls (the Media Session API in a browser, the media-session plugin in a native shell).
+import { Capacitor } from '@capacitor/core';
+import { createNativeMediaControls } from './platform/native/media-controls';
+import { createWebAudioSession } from './platform/web/audio/web-audio-session';
+import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
+import { createWebMediaControls } from './platform/web/media-controls';
+import type { MediaPicks } from './player-bindings';
+
+export function webMediaPicks(): MediaPicks {
+  return {
+    createEngine: () => new WebAudioEngine(),
+    audioSession: createWebAudioSession(),
+    controls: Capacitor.isNativePlatform() ? createNativeMediaControls() : createWebMediaControls(),
+    isAndroid: Capacitor.getPlatform() === 'android',
+  };
+}
