@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite/csp';
+import { firstScreenPreloadPlugin } from './scripts/vite/first-screen-preload';
 import { appIdentity } from './src/generated/app-identity';
 import { assetPaths } from './src/generated/assets';
 
@@ -35,6 +36,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspPlugin(),
+    firstScreenPreloadPlugin(),
     streamEngines,
     VitePWA({
       strategies: 'injectManifest',

@@ -1,6 +1,5 @@
-import { resolve } from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
-import type { AppDescription } from '../../src/core/config/description';
+import type { Plugin } from 'vite';
+import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
 
 /**
  * The built app's policy: everything from its own origin, requests to the reporting and
@@ -32,7 +31,7 @@ export function contentSecurityPolicy(reportingBaseUrl: string, crashDsn: string
 }
 
 /** Puts the policy into the built page as its first head element, so it covers every script. */
-export function cspPlugin(descriptionPath = 'src/generated/app-description.ts'): Plugin {
+export function cspPlugin(descriptionPath = GENERATED_DESCRIPTION): Plugin {
   let root = process.cwd();
   return {
     name: 'content-security-policy',
@@ -41,12 +40,7 @@ export function cspPlugin(descriptionPath = 'src/generated/app-description.ts'):
       root = config.root;
     },
     async transformIndexHtml() {
-      // Through Vite's own module runner, as the description reads the build's environment.
-      const { module } = await runnerImport<{ appDescription: AppDescription }>(
-        resolve(root, descriptionPath),
-        { configFile: false, root, logLevel: 'silent' },
-      );
-      const { reportingServer, crashReport } = module.appDescription;
+      const { reportingServer, crashReport } = await loadAppDescription(root, descriptionPath);
       const content = contentSecurityPolicy(reportingServer.baseUrl, crashReport.dsn);
       return [
         {
