@@ -5,4 +5,6 @@ export interface TagReader {
    * `bytes` may be handed over to the reader: the caller must not use it afterwards.
    */
   firstPicture(bytes: Uint8Array): Promise<Uint8Array | null>;
+  /** Gets ready for reads soon to come, so the first of them does not wait for a cold start. */
+  prepare(): void;
 }

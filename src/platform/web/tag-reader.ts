@@ -1,20 +1,66 @@
 import type { TagReader } from '../tag-reader';
 
-/** Each read runs in a fresh module worker, which ends with it; the bytes are transferred. */
-export function createWorkerTagReader(): TagReader {
+/** Requests and answers of the tag worker, matched by id (parses may finish out of order). */
+export interface TagRequest {
+  readonly id: number;
+  readonly bytes: Uint8Array;
+}
+export interface TagAnswer {
+  readonly id: number;
+  readonly picture: Uint8Array | null;
+}
+
+/** A worker with nothing to do for this long ends, giving its memory back. */
+const IDLE_MS = 30_000;
+
+/**
+ * Reads run in one module worker, started ahead by `prepare` and ended after a quiet spell; the
+ * bytes are transferred both ways. A worker that cannot start or crashes answers every read it
+ * holds with "no picture", like any tag failure, and the next read starts a fresh one.
+ */
+export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
+  let worker: Worker | null = null;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  let nextId = 0;
+  const waiting = new Map<number, (picture: Uint8Array | null) => void>();
+
+  const stop = () => {
+    clearTimeout(idle);
+    worker?.terminate();
+    worker = null;
+    for (const resolve of waiting.values()) resolve(null);
+    waiting.clear();
+  };
+  const restartIdle = () => {
+    clearTimeout(idle);
+    if (waiting.size === 0) idle = setTimeout(stop, idleMs);
+  };
+  const started = (): Worker => {
+    if (worker) return worker;
+    const w = new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = ({ data }: MessageEvent<TagAnswer>) => {
+      waiting.get(data.id)?.(data.picture);
+      waiting.delete(data.id);
+      restartIdle();
+    };
+    w.onerror = stop;
+    w.onmessageerror = stop;
+    worker = w;
+    return w;
+  };
+
   return {
+    prepare() {
+      started();
+      restartIdle();
+    },
     firstPicture: (bytes) =>
       new Promise((resolve) => {
-        const worker = new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' });
-        const finish = (picture: Uint8Array | null) => {
-          worker.terminate();
-          resolve(picture);
-        };
-        worker.onmessage = (event: MessageEvent<Uint8Array | null>) => finish(event.data);
-        // A worker that cannot start or crashes reads as "no picture", like any tag failure.
-        worker.onerror = () => finish(null);
-        worker.onmessageerror = () => finish(null);
-        worker.postMessage(bytes, [bytes.buffer]);
+        const id = nextId++;
+        const w = started();
+        clearTimeout(idle);
+        waiting.set(id, resolve);
+        w.postMessage({ id, bytes } satisfies TagRequest, [bytes.buffer]);
       }),
   };
 }

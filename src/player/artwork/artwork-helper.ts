@@ -22,7 +22,10 @@ const ASSET_SCHEME = 'asset:///';
 
 /** Takes the cover picture out of the current track and makes it the notification's artwork. */
 export class ArtworkHelper {
-  constructor(private readonly deps: ArtworkHelperDeps) {}
+  constructor(private readonly deps: ArtworkHelperDeps) {
+    // A player screen reads its first cover as soon as its track is known.
+    deps.tags.prepare();
+  }
 
   /** The current track's embedded picture, or none; fails without a current item or its asset. */
   async readCurrentArtwork(): Promise<Uint8Array | null> {
