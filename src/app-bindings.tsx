@@ -7,12 +7,11 @@ import { NativeAdCardContent } from './ads/native/NativeAdCardContent';
 import { adReporter } from './ads/reporting/reporter-access';
 import { adSetup } from './ads/setup/ad-setup';
 import type { AppDescription } from './core/config/description';
-import type { AudioPlayerConfig } from './core/config/records';
+import type { AboutConfig, AudioPlayerConfig } from './core/config/records';
 import type { ScreenBuilders, ScreenKit } from './core/screens/screen-kit';
 import { startApp } from './core/startup/start-app';
 import type { Platform } from './platform/platform';
 import type { MediaPicks } from './player-bindings';
-import { AboutScreen } from './shell/about/AboutScreen';
 import { DashboardScreen } from './shell/dashboard/DashboardScreen';
 import { ActivityFrame } from './shell/frame/ActivityFrame';
 import { lazyScreen } from './shell/root/lazy-screen';
@@ -22,10 +21,16 @@ import { SplashScreen } from './shell/splash/SplashScreen';
 export interface AppBindings {
   readonly screens: ScreenBuilders;
   readonly kit: ScreenKit;
+  /** Fetches the code of the screens not drawn at start, once the first screen is up. */
+  readonly prefetch: () => void;
 }
 
 export function bindApp(platform: Platform, loadMedia: () => Promise<MediaPicks>): AppBindings {
-  // Bound once, on the first player screen; the next ones reuse it.
+  // The first screens need neither: their code is fetched once the first screen is up (or when
+  // one is opened before that). The player is bound once; the next player screens reuse it.
+  const AboutScreen = lazyScreen<{ config: AboutConfig }>(() =>
+    import('./shell/about/AboutScreen').then((m) => m.AboutScreen),
+  );
   const PlayerScreen = lazyScreen<{ config: AudioPlayerConfig }>(() =>
     Promise.all([import('./player-bindings'), loadMedia()]).then(([{ bindPlayer }, media]) =>
       bindPlayer(platform, media),
@@ -50,7 +55,12 @@ export function bindApp(platform: Platform, loadMedia: () => Promise<MediaPicks>
     NativeAdSlot: (props) => <NativeAdCardContent {...props} ads={platform.ads} />,
   };
 
-  return { screens, kit };
+  const prefetch = () => {
+    PlayerScreen.preload();
+    AboutScreen.preload();
+  };
+
+  return { screens, kit, prefetch };
 }
 
 export interface LaunchOptions {
@@ -82,6 +92,7 @@ export function launchApp({
           kit={bindings.kit}
           platform={platform}
           setTitle={setTitle}
+          onIdle={bindings.prefetch}
         />,
       ),
     showStartFailure: () => {

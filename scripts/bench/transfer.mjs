@@ -1,5 +1,7 @@
-// Initial transfer: the JavaScript and CSS the first screen loads, gzip-compressed as a static
-// host would serve them; the chunks it does not load are listed apart.
+// Initial transfer: the JavaScript and CSS the page asks for before the dashboard's tiles are
+// painted, gzip-compressed as a static host would serve them. What it fetches after that paint
+// (parts no one sees at first, such as the closed drawer) and the chunks it never loads are
+// listed apart.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,21 +15,28 @@ const gzipKb = (dir, file) => gzipSync(readFileSync(join(dir, file))).length / 1
 /** @param {{ browser: import('playwright-core').Browser, origin: string, dist: string }} env */
 export async function measureTransfer({ browser, origin, dist }) {
   const { page, context } = await phonePage(browser);
-  const loaded = new Set();
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (/\.(js|css)$/.test(pathname) && request.url().startsWith(origin))
-      loaded.add(pathname.slice(1));
-  });
+  /** @type {{ name: string, startTime: number }[]} */
+  let requests;
+  let paintedAt;
   try {
     await page.goto(`${origin}/`);
-    await waitInPage(page, picturesPainted, 'the dashboard tiles painting');
+    paintedAt = (await waitInPage(page, picturesPainted, 'the dashboard tiles painting')).time;
     await page.waitForLoadState('networkidle');
+    requests = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
+    );
   } finally {
     await context.close();
   }
-  const initial = [...loaded].map((file) => ({ file, kb: gzipKb(dist, file) }));
-  const total = initial.reduce((sum, f) => sum + f.kb, 0);
+  const ownCode = requests
+    .filter(({ name }) => name.startsWith(origin) && /\.(js|css)$/.test(new URL(name).pathname))
+    .map(({ name, startTime }) => ({ file: new URL(name).pathname.slice(1), startTime }));
+  const loaded = new Set(ownCode.map((r) => r.file));
+  const sized = (/** @type {{ file: string }[]} */ files) =>
+    files.map(({ file }) => ({ file, kb: gzipKb(dist, file) })).sort((a, b) => b.kb - a.kb);
+  const initial = sized(ownCode.filter((r) => r.startTime < paintedAt));
+  const afterPaint = sized(ownCode.filter((r) => r.startTime >= paintedAt));
+  const sum = (/** @type {{ kb: number }[]} */ files) => files.reduce((total, f) => total + f.kb, 0);
   const lazy = readdirSync(join(dist, 'assets'))
     .filter((name) => /\.(js|css)$/.test(name) && !loaded.has(`assets/${name}`))
     .map((name) => ({ file: name, kb: gzipKb(dist, `assets/${name}`) }))
@@ -37,13 +46,18 @@ export async function measureTransfer({ browser, origin, dist }) {
   return [
     {
       figure: 'initial transfer',
-      value: `${fixed(total)} KB gzip`,
+      value: `${fixed(sum(initial))} KB gzip`,
       budget: '<= 160 KB',
-      detail: list(initial.sort((a, b) => b.kb - a.kb)),
+      detail: list(initial),
+    },
+    {
+      figure: '  after the paint',
+      value: `${fixed(sum(afterPaint))} KB gzip in ${afterPaint.length} files`,
+      detail: list(afterPaint),
     },
     {
       figure: '  lazy chunks',
-      value: `${fixed(lazy.reduce((sum, f) => sum + f.kb, 0))} KB gzip in ${lazy.length} files`,
+      value: `${fixed(sum(lazy))} KB gzip in ${lazy.length} files`,
       detail: list(lazy),
     },
   ];

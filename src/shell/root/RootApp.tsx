@@ -14,6 +14,7 @@ import { PlatformScope } from '../../core/platform-scope';
 import type { Platform } from '../../platform/platform';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
+import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
 import { buildRouteTable, initialRoute } from './route-table';
 import { RouteStack } from './RouteStack';
 
@@ -24,9 +25,11 @@ export interface RootAppProps {
   readonly platform: Platform;
   /** Hands the app title to the operating system. */
   readonly setTitle: (title: string) => void;
+  /** Called once the first screen has been painted and the page is idle. */
+  readonly onIdle?: () => void;
 }
 
-export function RootApp({ config, screens, kit, platform, setTitle }: RootAppProps) {
+export function RootApp({ config, screens, kit, platform, setTitle, onIdle }: RootAppProps) {
   const { crash, back } = platform;
   const table = buildRouteTable(config, screens);
   const [navigator] = useState(
@@ -39,6 +42,11 @@ export function RootApp({ config, screens, kit, platform, setTitle }: RootAppPro
     storeListingHolder().set(config.storeListing);
     // The generated configuration has no launch notice, so that step finishes here at once.
   }, [config, setTitle]);
+
+  const idle = useIdleAfterPaint();
+  useEffect(() => {
+    if (idle) onIdle?.();
+  }, [idle, onIdle]);
 
   useEffect(
     () => navigator.observe((change) => crash.navigationBreadcrumb(change)),

@@ -15,7 +15,7 @@ type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unkno
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & { readonly preload: () => void } {
   let pending: Promise<Loaded<P>> | undefined;
   const loading = () =>
     (pending ??= load().then(
@@ -29,7 +29,7 @@ export function lazyScreen<P extends object>(
     return <LoadFailure error={loaded.error} retry={retry} />;
   }
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
     const retry = () => {
       pending = undefined;
@@ -40,7 +40,13 @@ export function lazyScreen<P extends object>(
         <Resolved props={props} retry={retry} />
       </Suspense>
     );
-  };
+  }
+  /** Fetches the code ahead, so the screen opens without a wait; a failure is retried on open. */
+  const preload = () =>
+    void loading().then((loaded) => {
+      if ('error' in loaded) pending = undefined;
+    });
+  return Object.assign(LazyScreen, { preload });
 }
 
 const page = {

@@ -1,17 +1,24 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
-import type { ReactNode } from 'react';
-import { SearchResultsView } from '../search/SearchResultsView';
+import { Suspense, useState, type ReactNode } from 'react';
+import { lazyPart } from '../frame/lazy-part';
 import { useSearchActive } from '../search/search-scopes';
+
+// Fetched with the first search; most screens never have one.
+const SearchResultsView = lazyPart(() =>
+  import('../search/SearchResultsView').then((m) => m.SearchResultsView),
+);
 
 export const SEARCH_FADE_MS = 200;
 
 /**
  * The screen's content, cross-faded with the search results while a search text is present.
- * Both stay built, so the content keeps its scroll position.
+ * Both stay built once the first search has begun, so the content keeps its scroll position.
  */
 export function SearchCrossFade({ children }: { children: ReactNode }) {
   const searching = useSearchActive();
+  const [searched, setSearched] = useState(false);
+  if (searching && !searched) setSearched(true);
   const layer = { gridArea: '1 / 1', minHeight: 0, minWidth: 0 };
   return (
     <Box
@@ -27,7 +34,11 @@ export function SearchCrossFade({ children }: { children: ReactNode }) {
       </Fade>
       <Fade in={searching} appear={false} timeout={SEARCH_FADE_MS}>
         <Box sx={layer}>
-          <SearchResultsView />
+          {searched && (
+            <Suspense fallback={null}>
+              <SearchResultsView />
+            </Suspense>
+          )}
         </Box>
       </Fade>
     </Box>

@@ -61,7 +61,8 @@ export function drawTestNative(doc: Document, options: NativeAdOptions): HTMLEle
   });
   column.append(
     label,
-    text(doc, 'h3', options.headlineTextStyle, 'Test ad'),
+    // Under the screen's h1 title, so the page's heading levels run without a gap.
+    text(doc, 'h2', options.headlineTextStyle, 'Test ad'),
     text(doc, 'span', options.advertiserTextStyle, 'Test advertiser'),
     el(doc, 'span', { color: cssOfColorText(options.ratingColor) }, '★★★★☆'),
     text(doc, 'p', options.bodyTextStyle, 'A native test creative.'),
