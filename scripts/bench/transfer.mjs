@@ -36,7 +36,8 @@ export async function measureTransfer({ browser, origin, dist }) {
     files.map(({ file }) => ({ file, kb: gzipKb(dist, file) })).sort((a, b) => b.kb - a.kb);
   const initial = sized(ownCode.filter((r) => r.startTime < paintedAt));
   const afterPaint = sized(ownCode.filter((r) => r.startTime >= paintedAt));
-  const sum = (/** @type {{ kb: number }[]} */ files) => files.reduce((total, f) => total + f.kb, 0);
+  const sum = (/** @type {{ kb: number }[]} */ files) =>
+    files.reduce((total, f) => total + f.kb, 0);
   const lazy = readdirSync(join(dist, 'assets'))
     .filter((name) => /\.(js|css)$/.test(name) && !loaded.has(`assets/${name}`))
     .map((name) => ({ file: name, kb: gzipKb(dist, `assets/${name}`) }))

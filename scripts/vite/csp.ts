@@ -1,11 +1,28 @@
 import type { Plugin } from 'vite';
+import type { AppDescription } from '../../src/core/config/description';
 import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+
+/** The origins of the description's network tracks, which the player must be able to load. */
+export function networkTrackOrigins(description: AppDescription): string[] {
+  const origins = new Set<string>();
+  for (const activity of description.activities) {
+    if (activity.kind !== 'audioplayer') continue;
+    for (const track of activity.tracks)
+      if (track.sourceType === 'network') origins.add(new URL(track.path).origin);
+  }
+  return [...origins];
+}
 
 /**
  * The built app's policy: everything from its own origin, requests to the reporting and
- * crash-report hosts only, no inline or foreign script.
+ * crash-report hosts only, no inline or foreign script. The hosts of network tracks may serve
+ * media (and stream manifests and segments, which the stream engines fetch) and nothing else.
  */
-export function contentSecurityPolicy(reportingBaseUrl: string, crashDsn: string): string {
+export function contentSecurityPolicy(
+  reportingBaseUrl: string,
+  crashDsn: string,
+  trackOrigins: readonly string[] = [],
+): string {
   // The reporter keeps only the host of its base URL and always speaks https on the default
   // port; the crash client posts to the DSN's origin.
   const reporting = `https://${new URL(reportingBaseUrl).hostname}`;
@@ -19,9 +36,9 @@ export function contentSecurityPolicy(reportingBaseUrl: string, crashDsn: string
     // Cover pictures come back as object and data URLs; the test ads draw from data URLs.
     "img-src 'self' blob: data:",
     // Cached tracks play from object URLs, stream engines feed the element through blob: sources.
-    "media-src 'self' blob: data:",
+    ['media-src', "'self'", 'blob:', 'data:', ...trackOrigins].join(' '),
     "font-src 'self'",
-    `connect-src 'self' ${reporting} ${crash}`,
+    ['connect-src', "'self'", reporting, crash, ...trackOrigins].join(' '),
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -40,8 +57,12 @@ export function cspPlugin(descriptionPath = GENERATED_DESCRIPTION): Plugin {
       root = config.root;
     },
     async transformIndexHtml() {
-      const { reportingServer, crashReport } = await loadAppDescription(root, descriptionPath);
-      const content = contentSecurityPolicy(reportingServer.baseUrl, crashReport.dsn);
+      const description = await loadAppDescription(root, descriptionPath);
+      const content = contentSecurityPolicy(
+        description.reportingServer.baseUrl,
+        description.crashReport.dsn,
+        networkTrackOrigins(description),
+      );
       return [
         {
           tag: 'meta',
