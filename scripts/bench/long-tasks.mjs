@@ -1,5 +1,8 @@
 // Long tasks: main-thread tasks over 50 ms during the whole player journey (from the tap on the
-// tile to the return to the dashboard); those of start-up are shown apart.
+// tile to the return to the dashboard); those of start-up are shown apart. Start-up includes the
+// work the app does in its first quiet moment after the dashboard is shown (fetching and running
+// the player's code), so the journey begins once the page has settled, as a user's first tap
+// would.
 import { phonePage } from './browser.mjs';
 import { closePlayer, nextMediaEvent, openDashboard, openPlayer } from './journey.mjs';
 import { fixed } from './report.mjs';
@@ -32,7 +35,10 @@ export async function measureLongTasks({ browser, origin, runs }) {
     const { page, context } = await phonePage(browser);
     try {
       await openDashboard(page, origin);
-      const begin = await page.evaluate(() => performance.now());
+      await page.waitForLoadState('networkidle');
+      const begin = await page.evaluate(
+        () => new Promise((settled) => requestIdleCallback(() => settled(performance.now()))),
+      );
       await playerJourney(page);
       const tasks = await page.evaluate(() => /** @type {any} */ (window).__bench.longTasks);
       for (const task of tasks) (task.start >= begin ? journey : startUp).push(task.duration);
