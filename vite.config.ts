@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite/csp';
-import { firstScreenPreloadPlugin } from './scripts/vite/first-screen-preload';
+import { firstScreenPlugin } from './scripts/vite/first-screen';
 import { appIdentity } from './src/generated/app-identity';
 import { assetPaths } from './src/generated/assets';
 
@@ -36,7 +36,7 @@ export default defineConfig({
   plugins: [
     react(),
     cspPlugin(),
-    firstScreenPreloadPlugin(),
+    firstScreenPlugin(),
     streamEngines,
     VitePWA({
       strategies: 'injectManifest',

@@ -8,6 +8,7 @@ import type { SystemOverlays } from '../../platform/status-bar';
 import { assetUrl } from '../frame/asset-url';
 import { useNavigator } from '../navigation/navigator-context';
 import { alignedOffset, placeIndicator } from './place-indicator';
+import { LOGO_SIZE } from './splash-logo';
 import { drawWait, SplashWait } from './splash-wait';
 import { useElementSize } from './use-element-size';
 
@@ -24,7 +25,6 @@ export interface SplashScreenProps {
   readonly delays: () => SplashDelays;
 }
 
-const LOGO_SIZE = 80;
 
 /** The picture shown at start; after its wait the home activity becomes the only route. */
 export function SplashScreen({ splash, home, overlays, delays }: SplashScreenProps) {

@@ -1,0 +1,2 @@
+/** The logo's side, centred on the splash picture (the page's launch view draws it the same). */
+export const LOGO_SIZE = 80;
