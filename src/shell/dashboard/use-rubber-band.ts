@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { listenTouches } from '../touch/listen-touches';
 import { rubberBand } from './rubber-band';
 
 const SETTLE = 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -43,15 +44,7 @@ export function useRubberBand(
       inner.style.transition = SETTLE;
       shift(0);
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
-    };
+    // The pull replaces the scroll at the ends, so moves must be able to cancel it.
+    return listenTouches(el, { start: onStart, move: onMove, end: onEnd }, true);
   }, [scroller, content]);
 }

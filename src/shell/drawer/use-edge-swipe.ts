@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { listenTouches } from '../touch/listen-touches';
 
 /** How far in from the edge a swipe may start, as the drawer's own swipe area. */
 const EDGE = 20;
@@ -29,16 +30,9 @@ export function useEdgeSwipe(enabled: boolean, rtl: boolean, onSwipe: () => void
         onSwipe();
       }
     };
-    const onEnd = () => (start = null);
-    document.addEventListener('touchstart', onStart, { passive: true });
-    document.addEventListener('touchmove', onMove, { passive: true });
-    document.addEventListener('touchend', onEnd);
-    document.addEventListener('touchcancel', onEnd);
-    return () => {
-      document.removeEventListener('touchstart', onStart);
-      document.removeEventListener('touchmove', onMove);
-      document.removeEventListener('touchend', onEnd);
-      document.removeEventListener('touchcancel', onEnd);
+    const onEnd = () => {
+      start = null;
     };
+    return listenTouches(document, { start: onStart, move: onMove, end: onEnd });
   }, [enabled, rtl, onSwipe]);
 }
