@@ -7,11 +7,7 @@ import { appIdentity } from './src/generated/app-identity';
 import { assetPaths } from './src/generated/assets';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
-const STREAM_ENGINES = [
-  '/node_modules/hls.js/',
-  '/node_modules/dashjs/',
-  '/node_modules/shaka-player/',
-];
+const STREAM_ENGINES = ['/node_modules/hls.js/', '/node_modules/dashjs/'];
 
 /** Notes the output chunks that hold a stream engine, for the precache to leave out. */
 function streamEngineChunks(): Plugin & { readonly files: Set<string> } {

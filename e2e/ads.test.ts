@@ -1,10 +1,9 @@
 import { createHmac } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { SIGNING_KEY } from './support/harness';
 import { CRASH_HOST, REPORTING_HOST } from './support/offline-hosts';
 
 const APP_KEY = '3b6f0c2e-9a41-4d7b-8e15-c2a9f47d6b03';
-const SIGNING_KEY = /^VITE_REPORTING_SIGNING_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1]!;
 
 /** Answers the reporting host with `ping` and records every URL it is asked for. */
 async function reportingServer(page: Page, ping: object = {}) {
@@ -69,7 +68,7 @@ test('splash, signed interstitial report, interval, return ping, native cards an
   await expect.poll(() => server.events.length).toBe(1);
   const event = server.events[0]!;
   const t = event.searchParams.get('t')!;
-  const signature = createHmac('sha1', SIGNING_KEY)
+  const signature = createHmac('sha1', SIGNING_KEY!)
     .update(`${APP_KEY}:${t}:admob:i`)
     .digest('base64url')
     .toLowerCase();

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { harnessPort } from '../playwright.config';
+import { harnessUrl } from './support/harness';
 import type { ArtworkHarness } from './harness/artwork';
 
 const list1 = 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e';
 const list2 = 'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(`http://127.0.0.1:${harnessPort}/e2e/harness/artwork.html`);
+  await page.goto(harnessUrl('artwork'));
   await page.waitForFunction(() => 'artwork' in window);
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { assetPaths } from '../src/generated/assets';
 import { answerOutsideHosts } from './support/offline-hosts';
+import { openPlaylist } from './support/open-playlist';
 
 const dashboardTitle = (page: Page) => page.getByText('Dashboard', { exact: true }).first();
 
@@ -71,11 +72,7 @@ test('after one visit the app installs, starts offline and plays every asset tra
   }
 
   // And through the player itself.
-  await page.getByRole('button', { name: 'Playlist 1' }).first().click();
-  const player = page.getByRole('region', { name: 'Player' });
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(player.or(closeAd)).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
+  await openPlaylist(page, 'Playlist 1');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(page.getByText(/^00:0[1-9]$/).first()).toBeVisible({ timeout: 10_000 });

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { harnessPort } from '../playwright.config';
+import { harnessUrl } from './support/harness';
 import type { PlaybackHarness } from './harness/playback';
 
 test('the web audio engine keeps the engine contract with real audio', async ({ page }) => {
   test.setTimeout(120_000);
-  await page.goto(`http://127.0.0.1:${harnessPort}/e2e/harness/playback.html`);
+  await page.goto(harnessUrl('playback'));
   await page.waitForFunction(() => 'playback' in window);
   const results = await page.evaluate(() =>
     (window as unknown as { playback: PlaybackHarness }).playback.runEngineContract(),

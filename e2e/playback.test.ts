@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harnessPort } from '../playwright.config';
+import { HARNESS_ORIGIN, harnessUrl } from './support/harness';
 import type { PlaybackHarness } from './harness/playback';
 
-const origin = `http://127.0.0.1:${harnessPort}`;
 const folder = 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e';
 const track = (n: number) => ({
   id: `asset:///${folder}/file_176543210110${n}.mp3`,
@@ -17,7 +16,7 @@ type Harness = PlaybackHarness;
 type Snapshot = ReturnType<Harness['snapshot']>;
 
 async function open(page: Page) {
-  await page.goto(`${origin}/e2e/harness/playback.html`);
+  await page.goto(harnessUrl('playback'));
   await page.waitForFunction(() => 'playback' in window);
   const harness = <R>(run: (playback: PlaybackHarness) => R | Promise<R>) =>
     page.evaluate(`(${run.toString()})(window.playback)`) as Promise<R>;
@@ -154,7 +153,7 @@ for (const [kind, path] of [
 ] as const) {
   test(`a local ${kind} stream plays`, async ({ page }) => {
     const { harness, until, command, start } = await open(page);
-    const item = { ...track(1), id: origin + path, title: kind };
+    const item = { ...track(1), id: HARNESS_ORIGIN + path, title: kind };
     await start([item]);
     await until((s) => s.state.processingState === 'ready');
     await command('play');

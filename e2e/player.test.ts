@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerOutsideHosts } from './support/offline-hosts';
+import { openPlaylist } from './support/open-playlist';
 
 const mediaSession = (page: Page) =>
   page.evaluate(() => ({
@@ -8,16 +9,6 @@ const mediaSession = (page: Page) =>
     artist: navigator.mediaSession.metadata?.artist ?? null,
     artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src) ?? [],
   }));
-
-/** Opens a playlist from the dashboard, closing the interstitial when one comes first. */
-async function openPlaylist(page: Page, name: string) {
-  await page.getByRole('button', { name }).first().click();
-  const player = page.getByRole('region', { name: 'Player' });
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  await expect(player.or(closeAd)).toBeVisible();
-  if (await closeAd.isVisible()) await closeAd.click();
-  await expect(player).toBeVisible();
-}
 
 const seekValue = async (page: Page) =>
   Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { harnessPort } from '../playwright.config';
+import { harnessUrl } from './support/harness';
 import { answerOutsideHosts } from './support/offline-hosts';
 
 // The app with a search action on every activity (the generated configuration has none).
-const HARNESS = `http://127.0.0.1:${harnessPort}/e2e/harness/search.html`;
+const HARNESS = harnessUrl('search');
 
 async function openDashboard(page: Page) {
   await answerOutsideHosts(page);

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { harnessPort } from '../playwright.config';
+import { harnessUrl } from './support/harness';
 import { answerOutsideHosts } from './support/offline-hosts';
 
 test('another generated app runs on the same runtime: its own name, playlists, colours and no splash', async ({
   page,
 }) => {
   const recorded = await answerOutsideHosts(page);
-  await page.goto(`http://127.0.0.1:${harnessPort}/e2e/harness/second-app.html`);
+  await page.goto(harnessUrl('second-app'));
   await expect(page).toHaveTitle('Harbour Radio');
   // No splash: the home activity is the first thing shown.
   await expect(page.getByText('Dashboard', { exact: true }).first()).toBeVisible();

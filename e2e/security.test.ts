@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { SIGNING_KEY } from './support/harness';
 import { answerOutsideHosts } from './support/offline-hosts';
 
 /** The signing key the build was made with, from the same file Vite read it from. */
-const SIGNING_KEY = /^VITE_REPORTING_SIGNING_KEY=(.+)$/m.exec(readFileSync('.env', 'utf8'))?.[1];
 
 /** Policy violations the page reports, from before its first script runs. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {

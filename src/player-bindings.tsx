@@ -25,7 +25,6 @@ export interface MediaPicks {
   readonly createEngine: () => AudioEngine;
   readonly audioSession: AudioSession;
   readonly controls: MediaControls;
-  readonly isAndroid: boolean;
 }
 
 /** Covers written to files are read back; other artwork URLs pass when the OS can load them. */
@@ -47,7 +46,7 @@ export function bindPlayer(
         createEngine: media.createEngine,
         audioSession: media.audioSession,
         log: platform.log,
-        isAndroid: media.isAndroid,
+        isAndroid: platform.device.platform === 'android',
       }),
     },
     controls: media.controls,

@@ -12,6 +12,5 @@ export function webMediaPicks(): MediaPicks {
     createEngine: () => new WebAudioEngine(),
     audioSession: createWebAudioSession(),
     controls: Capacitor.isNativePlatform() ? createNativeMediaControls() : createWebMediaControls(),
-    isAndroid: Capacitor.getPlatform() === 'android',
   };
 }

@@ -3,10 +3,10 @@ import { chromium, devices } from 'playwright-core';
 import { chromiumPath } from '../chromium-path.mjs';
 import { installProbes } from './probes.mjs';
 
-export const REPORTING_HOST = 'https://api.plinkor.example';
-export const CRASH_HOST = 'https://crash.plinkor.example';
+const REPORTING_HOST = 'https://api.plinkor.example';
+const CRASH_HOST = 'https://crash.plinkor.example';
 /** Interstitials off, so journeys are not held by ads; no splash delay. */
-export const PING_ADS_OFF = { isEnabled: false };
+const PING_ADS_OFF = { isEnabled: false };
 
 export function launchBrowser() {
   return chromium.launch({
@@ -20,6 +20,17 @@ export function launchBrowser() {
 }
 
 /**
+ * Answers the reporting and crash hosts inside `context`, so nothing leaves the machine.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+export async function answerHosts(context, ping = PING_ADS_OFF) {
+  await context.route(`${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
+  await context.route(`${REPORTING_HOST}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ping) }),
+  );
+}
+
+/**
  * A fresh context (cold cache, no service worker) with one page, probes installed and the
  * reporting and crash hosts answered locally.
  * @param {import('playwright-core').Browser} browser
@@ -30,10 +41,7 @@ export async function phonePage(browser, ping = PING_ADS_OFF) {
     viewport: { width: 360, height: 740 },
     serviceWorkers: 'block',
   });
-  await context.route(`${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
-  await context.route(`${REPORTING_HOST}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ping) }),
-  );
+  await answerHosts(context, ping);
   await context.addInitScript(installProbes);
   const page = await context.newPage();
   return { page, context };

@@ -28,14 +28,6 @@ export async function closePlayer(page) {
 }
 
 /**
- * The media events recorded since `from` (an index into the list).
- * @param {import('playwright-core').Page} page
- * @returns {Promise<{ type: string, t: number, element: number, src: string }[]>}
- */
-export const mediaEvents = (page, from = 0) =>
-  page.evaluate((from) => /** @type {any} */ (window).__bench.media.slice(from), from);
-
-/**
  * Waits for a media event of `type` at index `from` or later, and returns it with its index.
  * @param {import('playwright-core').Page} page
  * @returns {Promise<{ type: string, t: number, element: number, src: string, index: number }>}

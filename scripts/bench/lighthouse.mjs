@@ -4,7 +4,7 @@
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium-path.mjs';
-import { CRASH_HOST, PING_ADS_OFF, REPORTING_HOST } from './browser.mjs';
+import { answerHosts } from './browser.mjs';
 import { freePort } from './servers.mjs';
 
 const CATEGORIES = { performance: 95, accessibility: 100, 'best-practices': 100 };
@@ -17,14 +17,7 @@ export async function measureLighthouse({ origin }) {
     args: [`--remote-debugging-port=${port}`, '--disable-background-networking'],
   });
   try {
-    await context.route(`${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
-    await context.route(`${REPORTING_HOST}/**`, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        body: JSON.stringify(PING_ADS_OFF),
-      }),
-    );
+    await answerHosts(context);
     const result = await lighthouse(`${origin}/`, {
       port,
       output: 'json',

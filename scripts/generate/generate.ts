@@ -1,8 +1,7 @@
 // Checks an app description and writes the app's generated modules from it, or, when asked to
 // check, regenerates them aside and compares them byte for byte with the ones in place.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { render } from './render';
 import { ruleErrors } from './rules';
 import { descriptionSchema } from './schema';
@@ -65,17 +64,10 @@ export async function generate(o: GenerateOptions): Promise<GenerateResult> {
   });
   if (!o.check) return { ok: true, files: writeAll(o.outDir, files) };
 
-  const aside = mkdtempSync(join(tmpdir(), 'generate-check-'));
-  try {
-    const stale = writeAll(aside, files).flatMap((path) => {
-      const name = relative(aside, path);
-      const inPlace = readOrNull(join(o.outDir, name));
-      return inPlace?.equals(readFileSync(path))
-        ? []
-        : [`${join(o.outDir, name)}: differs from what the description generates`];
-    });
-    return stale.length > 0 ? { ok: false, errors: stale } : { ok: true, files: [...files.keys()] };
-  } finally {
-    rmSync(aside, { recursive: true, force: true });
-  }
+  const stale = [...files].flatMap(([name, text]) =>
+    readOrNull(join(o.outDir, name))?.equals(Buffer.from(text))
+      ? []
+      : [`${join(o.outDir, name)}: differs from what the description generates`],
+  );
+  return stale.length > 0 ? { ok: false, errors: stale } : { ok: true, files: [...files.keys()] };
 }

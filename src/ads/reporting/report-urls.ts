@@ -1,4 +1,5 @@
 import type { ReportingServerConfig } from '../../core/config/records';
+import { bytesToBase64 } from '../../platform/base64';
 import type { Hmac } from '../../platform/hmac';
 
 export const PING_PATH = '/v3/ping/';
@@ -64,7 +65,5 @@ export async function impressionSignature(
 }
 
 function base64Url(bytes: Uint8Array): string {
-  return btoa(String.fromCharCode(...bytes))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_');
+  return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_');
 }

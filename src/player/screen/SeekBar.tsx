@@ -7,21 +7,13 @@ import { timeLabel } from '../state/time-label';
 import { usePlayerScope } from './player-scope';
 import { useLatest } from './use-latest';
 
-interface Drag {
-  readonly value: number | null;
-  readonly dragging: boolean;
-}
-
-const IDLE: Drag = { value: null, dragging: false };
-
 /** Position in the current track; dragging moves the thumb only, releasing seeks. */
 export function SeekBar() {
   const { service, colors } = usePlayerScope();
   const item = useLatest(service.mediaItem, null);
   const position = useLatest(service.position, 0);
-  const [drag, setDrag] = useState<Drag>(IDLE);
-  // Once a drag has ended the slider follows the position again.
-  const dragValue = drag.dragging ? drag.value : null;
+  // The thumb's value while dragged; once a drag has ended the slider follows the position again.
+  const [dragValue, setDragValue] = useState<number | null>(null);
   const { max, value } = sliderModel(item?.duration, position, dragValue);
   const duration = item?.duration ?? 0;
 
@@ -34,10 +26,10 @@ export function SeekBar() {
         value={value}
         disabled={max === 0}
         getAriaValueText={(v) => timeLabel(v)}
-        onChange={(_, v) => setDrag({ value: v as number, dragging: true })}
+        onChange={(_, v) => setDragValue(v as number)}
         onChangeCommitted={(_, v) => {
           service.seek(seekTarget(v as number)).catch(() => undefined);
-          setDrag(IDLE);
+          setDragValue(null);
         }}
         sx={{ display: 'block', color: colors.primary }}
       />

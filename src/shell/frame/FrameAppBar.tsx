@@ -18,8 +18,7 @@ import { AppBarActions } from './AppBarActions';
 import { AppBarIconButton } from './AppBarIconButton';
 import { lazyPart } from './lazy-part';
 import { leadingControl } from './leading-control';
-
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from './toolbar';
 
 // Fetched only by bars with a search action; it lies closed until then anyway.
 const SearchPanel = lazyPart(() => import('../search/SearchPanel').then((m) => m.SearchPanel));

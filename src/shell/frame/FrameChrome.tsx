@@ -1,21 +1,17 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActivityConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
 import { cssColor } from '../../core/theme/color-scheme';
 import { muiTheme } from '../../core/theme/mui-theme';
-import { useEdgeSwipe } from '../drawer/use-edge-swipe';
+import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useNavigator } from '../navigation/navigator-context';
 import { SearchResultsScope } from '../search/search-scopes';
 import { activityTheme } from './activity-theme';
 import { assetUrl } from './asset-url';
 import { hasDrawer } from './leading-control';
-import { lazyPart } from './lazy-part';
-import { useIdleAfterPaint } from './use-idle-after-paint';
-
-const AppDrawer = lazyPart(() => import('../drawer/AppDrawer').then((m) => m.AppDrawer));
 
 export interface FrameChromeProps {
   readonly config: ActivityConfig;
@@ -32,13 +28,7 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
   const { BannerArea } = useScreenKit();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config);
-  // The closed drawer (and its code) comes once the first frame is up. Until it is in place with
-  // its own swipe area, a plain swipe in from the edge opens it.
-  const idle = useIdleAfterPaint();
   const openDrawer = useCallback(() => setDrawerOpen(true), [setDrawerOpen]);
-  const [drawerReady, setDrawerReady] = useState(false);
-  const markDrawerReady = useCallback(() => setDrawerReady(true), [setDrawerReady]);
-  useEdgeSwipe(withDrawer && !drawerReady, useTheme().direction === 'rtl', openDrawer);
   const navigator = useNavigator();
   // While the drawer is open, a back press closes it instead of leaving the screen.
   useEffect(() => {
@@ -71,23 +61,14 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
         </Box>
         {config.bannerEnabled && <BannerArea config={config} />}
       </Box>
-      {withDrawer && (drawerOpen || idle) && (
-        <Suspense fallback={null}>
-          <AppDrawer
-            theme={theme}
-            open={drawerOpen}
-            onOpen={openDrawer}
-            onClose={() => setDrawerOpen(false)}
-          />
-          <WhenShown run={markDrawerReady} />
-        </Suspense>
+      {withDrawer && (
+        <DeferredDrawer
+          theme={theme}
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={() => setDrawerOpen(false)}
+        />
       )}
     </ThemeProvider>
   );
-}
-
-/** Runs `run` once its Suspense siblings are shown (their effects have run before its own). */
-function WhenShown({ run }: { run: () => void }) {
-  useEffect(run, [run]);
-  return null;
 }

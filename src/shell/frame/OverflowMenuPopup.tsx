@@ -1,5 +1,4 @@
 import Menu from '@mui/material/Menu';
-import { useTheme } from '@mui/material/styles';
 import type { ActionMenuItem } from '../../core/config/records';
 import type { ActionFaces } from '../../core/screens/action-face';
 
@@ -12,7 +11,6 @@ export interface OverflowMenuPopupProps {
 
 /** The overflow menu itself, opened 50 below the button's top, on the screen colour. */
 export function OverflowMenuPopup({ anchor, close, actions, faces }: OverflowMenuPopupProps) {
-  const theme = useTheme();
   return (
     <Menu
       anchorEl={anchor}
@@ -22,7 +20,7 @@ export function OverflowMenuPopup({ anchor, close, actions, faces }: OverflowMen
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{
         paper: {
-          sx: { mt: '50px', bgcolor: theme.palette.background.default, backgroundImage: 'none' },
+          sx: { mt: '50px', bgcolor: 'background.default', backgroundImage: 'none' },
         },
         list: { sx: { py: 1 } },
       }}

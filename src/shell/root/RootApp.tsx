@@ -14,7 +14,7 @@ import { PlatformScope } from '../../core/platform-scope';
 import type { Platform } from '../../platform/platform';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
-import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
+import { afterPaintIdle } from '../frame/use-idle-after-paint';
 import { buildRouteTable, initialRoute } from './route-table';
 import { RouteStack } from './RouteStack';
 
@@ -43,10 +43,8 @@ export function RootApp({ config, screens, kit, platform, setTitle, onIdle }: Ro
     // The generated configuration has no launch notice, so that step finishes here at once.
   }, [config, setTitle]);
 
-  const idle = useIdleAfterPaint();
-  useEffect(() => {
-    if (idle) onIdle?.();
-  }, [idle, onIdle]);
+  // Outside React's state: the root does not draw anything new for it.
+  useEffect(() => (onIdle ? afterPaintIdle(onIdle) : undefined), [onIdle]);
 
   useEffect(
     () => navigator.observe((change) => crash.navigationBreadcrumb(change)),

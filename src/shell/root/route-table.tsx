@@ -7,7 +7,7 @@ export type RouteBuilder = () => ReactElement;
 export const SPLASH_ROUTE = '/';
 
 /** An activity's screen, built from the first entry with its route (falling back to itself). */
-export function entryScreen(
+function entryScreen(
   config: AppConfig,
   entry: ActivityEntry,
   screens: ScreenBuilders,

@@ -9,7 +9,7 @@ const SearchResultsView = lazyPart(() =>
   import('../search/SearchResultsView').then((m) => m.SearchResultsView),
 );
 
-export const SEARCH_FADE_MS = 200;
+const SEARCH_FADE_MS = 200;
 
 /**
  * The screen's content, cross-faded with the search results while a search text is present.

@@ -5,11 +5,11 @@ import { useEffect, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
 import { cssColor, withOpacity, type AppColorScheme } from '../../core/theme/color-scheme';
 import { AppBarIconButton } from '../frame/AppBarIconButton';
+import { TOOLBAR_HEIGHT } from '../frame/toolbar';
 import { useNavigator } from '../navigation/navigator-context';
 import { searchActivities } from './search-activities';
 import { useSearchPanelHolder, useSearchResultsHolder } from './search-scopes';
 
-const TOOLBAR_HEIGHT = 56;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**

@@ -1,28 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { appWithKeywords } from '../../../scripts/fuzz/activities';
 import { buildAppConfig } from '../../core/config/build-app-config';
-import type { AboutDescription } from '../../core/config/description';
 import { appDescription } from '../../generated/app-description';
 import { searchActivities } from './search-activities';
 
-const build = (d = appDescription) => buildAppConfig(d, { startAdsSdk: () => {} });
-const generated = build();
+const generated = buildAppConfig(appDescription, { startAdsSdk: () => {} });
 const titles = (text: string, config = generated) =>
   searchActivities(text, config).map((a) => a.title);
-
-/** An app of plain activities, one per keyword list, titled A0, A1, ... */
-function appWithKeywords(lists: readonly (readonly string[])[]) {
-  const about = appDescription.activities.find((a) => a.kind === 'about') as AboutDescription;
-  return build({
-    ...appDescription,
-    drawer: { ...appDescription.drawer, entries: [] },
-    activities: lists.map((keywords, i) => ({
-      ...about,
-      route: `/about_${i}`,
-      title: `A${i}`,
-      keywords,
-    })),
-  });
-}
 
 describe('searchActivities', () => {
   it.each([

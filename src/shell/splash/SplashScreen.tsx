@@ -25,7 +25,6 @@ export interface SplashScreenProps {
   readonly delays: () => SplashDelays;
 }
 
-
 /** The picture shown at start; after its wait the home activity becomes the only route. */
 export function SplashScreen({ splash, home, overlays, delays }: SplashScreenProps) {
   const navigator = useNavigator();

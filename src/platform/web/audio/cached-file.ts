@@ -8,6 +8,9 @@ export interface CachedFile {
  * A network file downloaded into Cache Storage: the first play streams from the network and stores
  * a copy in the background; later plays, also offline, come from that copy.
  */
+/** Downloads under way, so a track loaded again before it is stored is not fetched twice. */
+const storing = new Map<string, Promise<void>>();
+
 export async function cachedFileUrl(url: string, cacheName: string): Promise<CachedFile> {
   if (typeof caches === 'undefined') return { url, release: () => {} };
   const cache = await caches.open(cacheName);
@@ -16,10 +19,14 @@ export async function cachedFileUrl(url: string, cacheName: string): Promise<Cac
     const objectUrl = URL.createObjectURL(await hit.blob());
     return { url: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
   }
-  void fetch(url)
-    .then((response) => (response.ok ? cache.put(url, response) : undefined))
-    .catch(() => {
-      // Not cached this time; the next play tries again.
-    });
+  if (!storing.has(url)) {
+    const stored = fetch(url)
+      .then((response) => (response.ok ? cache.put(url, response) : undefined))
+      .catch(() => {
+        // Not cached this time; the next play tries again.
+      })
+      .finally(() => storing.delete(url));
+    storing.set(url, stored);
+  }
   return { url, release: () => {} };
 }

@@ -1,0 +1,33 @@
+import { useTheme } from '@mui/material/styles';
+import { Suspense, useCallback, useEffect, useState } from 'react';
+import { lazyPart } from '../frame/lazy-part';
+import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
+import type { AppDrawerProps } from './AppDrawer';
+import { useEdgeSwipe } from './use-edge-swipe';
+
+const AppDrawer = lazyPart(() => import('./AppDrawer').then((m) => m.AppDrawer));
+
+/**
+ * The drawer of a screen, brought in (with its code) once the screen's first frame is up, or at
+ * once when it is opened before that. Until it is in place with its own swipe area, a plain swipe
+ * in from the edge opens it. Its waiting lives here, so the screen is not drawn again for it.
+ */
+export function DeferredDrawer(props: AppDrawerProps) {
+  const idle = useIdleAfterPaint();
+  const [ready, setReady] = useState(false);
+  const markReady = useCallback(() => setReady(true), [setReady]);
+  useEdgeSwipe(!ready, useTheme().direction === 'rtl', props.onOpen);
+  if (!props.open && !idle) return null;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawer {...props} />
+      <WhenShown run={markReady} />
+    </Suspense>
+  );
+}
+
+/** Runs `run` once its Suspense siblings are shown (their effects have run before its own). */
+function WhenShown({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
+}
