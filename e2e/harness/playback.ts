@@ -89,6 +89,7 @@ const playback = {
           await new Promise((resolve) => setTimeout(resolve, 50));
         }
       },
+      now: () => performance.now(),
     });
     for (const { name, run } of cases) {
       results.push({

@@ -15,6 +15,8 @@ export interface EngineContractHarness {
   readonly failing: AudioSource;
   /** Lets (virtual or real) time pass until `done` holds; fails after a generous limit. */
   until(done: () => boolean, what: string): Promise<void>;
+  /** The (virtual or real) time, in milliseconds. */
+  now(): number;
 }
 
 export interface ContractCase {
@@ -75,6 +77,21 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
         check(!engine.playing, 'paused');
         await h.until(() => engine.processingState === 'ready', 'ready while paused');
         check(Math.abs(engine.positionMs - paused) < 100, 'the position to hold while paused');
+      }),
+    },
+    {
+      name: 'keeps its speed for an item it loads later',
+      run: withEngine(async (engine) => {
+        await engine.setSpeed(2);
+        // Only the next item is loaded ahead, so item 2 is loaded afresh.
+        await engine.seek(0, 2);
+        await h.until(() => engine.processingState === 'ready', 'item 2 ready');
+        await engine.play();
+        await h.until(() => engine.positionMs > 200, 'item 2 playing');
+        const [from, since] = [engine.positionMs, h.now()];
+        await h.until(() => engine.positionMs > from + 1500, 'item 2 to play on');
+        const rate = (engine.positionMs - from) / (h.now() - since);
+        check(rate > 1.5, `item 2 playing at speed 2, saw ${rate.toFixed(2)}`);
       }),
     },
     {

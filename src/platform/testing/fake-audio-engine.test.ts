@@ -7,6 +7,7 @@ const failing = source(9);
 
 describe('FakeAudioEngine keeps the engine contract', () => {
   let engine: FakeAudioEngine | null = null;
+  let clock = 0;
   const cases = audioEngineContract({
     create: () => {
       engine = new FakeAudioEngine({ defaultDurationMs: 8_000 });
@@ -19,10 +20,12 @@ describe('FakeAudioEngine keeps the engine contract', () => {
       for (let step = 0; step < 2_000; step++) {
         if (done()) return;
         engine?.advance(50);
+        clock += 50;
         await Promise.resolve();
       }
       throw new Error(`Timed out waiting for ${what}`);
     },
+    now: () => clock,
   });
   for (const { name, run } of cases) it(name, run);
 });

@@ -196,8 +196,8 @@ export class WebAudioEngine implements AudioEngine {
   async setSpeed(speed: number): Promise<void> {
     this.checkUsable();
     this.speed = speed;
-    this.active.element.playbackRate = speed;
-    this.standby.element.playbackRate = speed;
+    this.applySettings(this.active.element);
+    this.applySettings(this.standby.element);
     this.emit();
   }
 
@@ -378,6 +378,8 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private applySettings(element: HTMLAudioElement): void {
+    // A load resets the rate to the default one, so the default carries the speed across loads.
+    element.defaultPlaybackRate = this.speed;
     element.playbackRate = this.speed;
     element.loop = this.loopMode === 'one';
   }
