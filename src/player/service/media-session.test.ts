@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MessageChannel } from 'node:worker_threads';
 import { MediaSessionClient } from './media-session-client';
@@ -54,7 +54,8 @@ describe('client streams', () => {
         updateTime: 1_000,
       },
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Sent in order: once the playing state is in, the item is too.
+    await firstValueFrom(client.playbackState.pipe(filter((state) => state.playing)));
     now = 2_500;
     expect(await firstValueFrom(client.position)).toBe(5_000);
     now = 9_000;
