@@ -4,7 +4,6 @@ import { createDebugLog } from '../../platform/debug-log';
 import { createFakeHttp } from '../../platform/testing/fake-http';
 import { createNodeHmac } from '../../platform/testing/fake-hmac';
 import { createFakeLifecycle } from '../../platform/testing/fake-lifecycle';
-import { REPING_DELAY_MS } from './ad-reporter';
 import { adReporter, createAdReporter, resetAdReporter } from './reporter-access';
 
 const T0 = 1_700_000_000_000;
@@ -16,6 +15,7 @@ const SERVER: ReportingServerConfig = {
   enabled: true,
 };
 const PING = `https://api.plinkor.example/v3/ping/?_v=3&a=${APP_KEY}`;
+const THIRTY_MINUTES = 30 * 60 * 1000;
 
 /** Starts a reporter whose first ping gets `firstAnswer` (default "{}"). */
 function start(
@@ -79,19 +79,26 @@ describe('ping and event URLs', () => {
     );
   });
 
-  it('signs the impression report: HMAC-SHA1 of "appKey:t:admob:i", base64url, no "=", lower case', async () => {
-    const { http, logLines, reporter } = start();
-    await settle();
-    await reporter.reportImpression();
-    // openssl: printf '%s' '<appKey>:1700000000000:admob:i' | openssl dgst -sha1 -hmac 'k3y-t3st'
-    // -binary | base64 | tr '+/' '-_' gives "_zpSBzoixVuGj9L5HYv2awtKO9o=".
-    const expected =
-      `https://api.plinkor.example/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${T0}` +
-      '&_s=_zpsbzoixvugj9l5hyv2awtko9o';
-    expect(http.urls[1]).toBe(expected);
-    expect(logLines).toContain(`Report url -> ${expected}`);
-    expect(logLines.join('\n')).not.toContain(SERVER.signingKey);
-  });
+  // openssl: printf '%s' '<appKey>:<t>:admob:i' | openssl dgst -sha1 -hmac 'k3y-t3st' -binary |
+  // base64 gives the digest; the server wants "+" as "-", "/" as "_", no "=", all lower case.
+  it.each([
+    [0, '/zpSBzoixVuGj9L5HYv2awtKO9o=', '_zpsbzoixvugj9l5hyv2awtko9o'],
+    [4, 'YdPRvM2dk5A2DyX0fk7+adGepSA=', 'ydprvm2dk5a2dyx0fk7-adgepsa'],
+  ])(
+    'signs the impression report at T0+%d ms: HMAC-SHA1 %s, base64url, no "=", lower case',
+    async (offsetMs, _digest, signature) => {
+      const { http, logLines, reporter } = start();
+      await settle();
+      vi.setSystemTime(T0 + offsetMs);
+      await reporter.reportImpression();
+      const expected =
+        `https://api.plinkor.example/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=${T0 + offsetMs}` +
+        `&_s=${signature}`;
+      expect(http.urls[1]).toBe(expected);
+      expect(logLines).toContain(`Report url -> ${expected}`);
+      expect(logLines.join('\n')).not.toContain(SERVER.signingKey);
+    },
+  );
 
   it('logs a failing report and does not retry it', async () => {
     const { http, errors, reporter } = start();
@@ -99,7 +106,7 @@ describe('ping and event URLs', () => {
     http.answer(new TypeError('Failed to fetch'));
     await expect(reporter.reportImpression()).resolves.toBeUndefined();
     expect(errors()).toEqual(['TypeError: Failed to fetch']);
-    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES - 1);
     expect(http.urls).toHaveLength(2);
   });
 });
@@ -138,6 +145,14 @@ describe('ping answers', () => {
       adsEnabled: true,
       intervalMs: 120000,
       splash: [2000],
+      error: false,
+    },
+    {
+      name: 'splash delays of 0',
+      body: '{"splashDelayMin":0,"splashDelayMax":0}',
+      adsEnabled: true,
+      intervalMs: 120000,
+      splash: [0],
       error: false,
     },
     {
@@ -279,12 +294,12 @@ describe('ping schedule', () => {
     const { http, errors } = start(SERVER, new TypeError('offline'));
     await settle();
     expect(errors()).toEqual(['TypeError: offline']);
-    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES - 1);
     expect(http.urls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(http.urls).toEqual([
       `${PING}&l=1&f=0&_cb=${T0}`,
-      `${PING}&l=0&f=0&_cb=${T0 + REPING_DELAY_MS}`,
+      `${PING}&l=0&f=0&_cb=${T0 + THIRTY_MINUTES}`,
     ]);
   });
 
@@ -293,15 +308,15 @@ describe('ping schedule', () => {
     await vi.advanceTimersByTimeAsync(1000);
     life.emit('paused');
     life.emit('inactive');
-    await vi.advanceTimersByTimeAsync(3 * REPING_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(3 * THIRTY_MINUTES);
     expect(http.urls).toHaveLength(1);
     life.emit('resumed');
     await settle();
-    const back = T0 + 1000 + 3 * REPING_DELAY_MS;
+    const back = T0 + 1000 + 3 * THIRTY_MINUTES;
     expect(http.urls[1]).toBe(`${PING}&l=0&f=1&_cb=${back}`);
     // Exactly one re-ping is pending afterwards, and it carries f=0.
-    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
-    expect(http.urls.slice(2)).toEqual([`${PING}&l=0&f=0&_cb=${back + REPING_DELAY_MS}`]);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
+    expect(http.urls.slice(2)).toEqual([`${PING}&l=0&f=0&_cb=${back + THIRTY_MINUTES}`]);
   });
 
   it('does not schedule from the background when a ping in flight completes there', async () => {
@@ -310,7 +325,7 @@ describe('ping schedule', () => {
     await settle();
     life.emit('paused');
     answer({ status: 200, body: '{}' });
-    await vi.advanceTimersByTimeAsync(2 * REPING_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(2 * THIRTY_MINUTES);
     expect(http.urls).toHaveLength(1);
     life.emit('resumed');
     await settle();
@@ -327,9 +342,9 @@ describe('ping schedule', () => {
     life.emit('resumed');
     await settle();
     expect(http.urls).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(http.urls).toHaveLength(4);
-    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(THIRTY_MINUTES);
     expect(http.urls).toHaveLength(5);
   });
 });
