@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../../platform/audio-engine';
 import { assetItem, createSession } from './testing/session-fixture';
 
@@ -6,7 +6,10 @@ const five = [1, 2, 3, 4, 5].map(assetItem);
 const ids = (items: readonly { id: string }[] | null) => (items ?? []).map((item) => item.id);
 
 let session: ReturnType<typeof createSession>;
-afterEach(() => session?.close());
+afterEach(() => {
+  session?.close();
+  vi.restoreAllMocks();
+});
 
 async function started(items = five, options: Parameters<typeof createSession>[0] = {}) {
   session = createSession(options);
@@ -100,6 +103,9 @@ describe('skipping', () => {
     expect(s.engine().playing).toBe(false);
     await s.client.click('next');
     expect(s.engine().calls.at(-1)).toBe('seek 0 @1');
+    await s.advance();
+    await s.client.click('previous');
+    expect(s.engine().calls.at(-1)).toBe('seek 0 @0');
   });
 });
 
@@ -238,34 +244,45 @@ describe('published controls', () => {
 });
 
 describe('queue changes', () => {
-  it('shuffles behind the playing item and restores the saved order with it still playing', async () => {
-    const s = await started();
-    await s.client.customAction('seekToTrack', 2);
-    await s.client.play();
-    await s.advance(3_000);
-    await s.client.customAction('shuffle', false);
-    await s.sync();
-    const shuffled = ids(s.client.latestQueue);
-    expect(shuffled[0]).toBe(five[2]!.id);
-    expect([...shuffled].sort()).toEqual(ids(five).sort());
-    expect(s.engine().currentIndex).toBe(0);
-    expect(s.engine().sources.map((source) => source.uri)).toEqual(shuffled);
+  // With every pick at 0 each shuffle turns the rest one step, so two shuffles differ.
+  it.each([1, 2])(
+    'shuffles %i time(s) behind the playing item and restores the playlist order with it still playing',
+    async (shuffles) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      const s = await started();
+      await s.client.customAction('seekToTrack', 2);
+      await s.client.play();
+      await s.advance(3_000);
+      for (let i = 0; i < shuffles; i++) {
+        await s.client.customAction('shuffle', false);
+        await s.sync();
+        const shuffled = ids(s.client.latestQueue);
+        expect(shuffled[0]).toBe(five[2]!.id);
+        expect([...shuffled].sort()).toEqual(ids(five).sort());
+        expect(s.engine().currentIndex).toBe(0);
+        expect(s.engine().sources.map((source) => source.uri)).toEqual(shuffled);
+      }
 
-    await s.client.customAction('shuffle', true);
-    await s.sync();
-    expect(ids(s.client.latestQueue)).toEqual(ids(five));
-    expect(s.engine().sources.map((source) => source.uri)).toEqual(ids(five));
-    expect(s.engine().currentIndex).toBe(2);
-    expect(s.client.latestMediaItem?.id).toBe(five[2]!.id);
-    expect(s.engine()).toMatchObject({ playing: true, positionMs: 3_000 });
-    expect(s.engine().calls.filter((call) => call.startsWith('setSequence'))).toHaveLength(1);
-  });
+      await s.client.customAction('shuffle', true);
+      await s.sync();
+      expect(ids(s.client.latestQueue)).toEqual(ids(five));
+      expect(s.engine().sources.map((source) => source.uri)).toEqual(ids(five));
+      expect(s.engine().currentIndex).toBe(2);
+      expect(s.client.latestMediaItem?.id).toBe(five[2]!.id);
+      expect(s.engine()).toMatchObject({ playing: true, positionMs: 3_000 });
+      expect(s.engine().calls.filter((call) => call.startsWith('setSequence'))).toHaveLength(1);
+    },
+  );
 
-  it('refuses a restore before any shuffle, leaving the queue alone', async () => {
-    const s = await started();
-    await expect(s.client.customAction('shuffle', 'restore')).rejects.toThrow('not been shuffled');
-    expect(ids(s.client.latestQueue)).toEqual(ids(five));
-  });
+  // Only false shuffles: any other argument, falsy ones too, asks for a restore.
+  it.each(['restore', 0, null])(
+    'refuses a restore (shuffle %j) before any shuffle, leaving the queue alone',
+    async (argument) => {
+      const s = await started();
+      await expect(s.client.customAction('shuffle', argument)).rejects.toThrow('not been shuffled');
+      expect(ids(s.client.latestQueue)).toEqual(ids(five));
+    },
+  );
 
   it('adds to the end, and removes by going through an update of the queue', async () => {
     const s = await started(five.slice(0, 2));

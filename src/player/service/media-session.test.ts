@@ -135,6 +135,11 @@ describe('OS media controls', () => {
     session.controls.press('pause');
     await session.sync();
     expect(session.engine().calls.slice(-3)).toEqual(['seek 4000', 'seek 10000', 'pause']);
+    session.controls.press('seekbackward');
+    session.controls.press('previoustrack');
+    await session.advance();
+    expect(session.engine().calls.slice(-2)).toEqual(['seek 0', 'seek 0 @0']);
+    expect(session.controls.metadata?.title).toBe('Track 1');
     session.controls.press('stop');
     await session.sync();
     expect(session.controls).toMatchObject({ playbackState: 'none', actions: [] });
