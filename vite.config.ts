@@ -80,7 +80,7 @@ export default defineConfig({
   // engines included, so the dev server never reloads a page to add one.
   optimizeDeps: {
     entries: ['index.html', 'e2e/harness/*.html'],
-    include: ['hls.js', 'dashjs', 'music-metadata'],
+    include: ['hls.js', 'dashjs'],
   },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -1,7 +1,7 @@
 /** Reads the embedded cover picture out of audio data, off the screen's event loop. */
 export interface TagReader {
   /**
-   * The picture chosen by `firstId3v2Picture`, or none for anything unreadable. The buffer of
+   * The picture chosen by `readFirstId3v2Tag`, or none for anything unreadable. The buffer of
    * `bytes` may be handed over to the reader: the caller must not use it afterwards.
    */
   firstPicture(bytes: Uint8Array): Promise<Uint8Array | null>;

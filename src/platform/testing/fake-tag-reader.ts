@@ -1,7 +1,8 @@
+import { readFirstId3v2Tag } from '../id3-tag';
 import type { TagReader } from '../tag-reader';
 
-/** The worker's parse, run in-process; the parser loads only when first asked. */
+/** The worker's parse, run in-process. */
 export const inProcessTagReader: TagReader = {
-  firstPicture: async (bytes) => (await import('../id3-picture')).firstId3v2Picture(bytes),
+  firstPicture: async (bytes) => (await readFirstId3v2Tag(bytes)).picture,
   prepare: () => {},
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createRandom, fuzzBudget, reportTried, type Random } from '../../scripts/fuzz/random';
 import { textFrame, type Picture } from '../../scripts/assets/id3.mjs';
-import { firstId3v2Picture } from './id3-picture';
+import { readFirstId3v2Tag } from './id3-tag';
 import { mp3WithV2 } from './testing/tagged-mp3';
 
 /** Longer than any parse of these small inputs takes; a read past it counts as a hang. */
@@ -13,7 +13,7 @@ async function readWithin(bytes: Uint8Array): Promise<Uint8Array | null> {
     timer = setTimeout(() => reject(new Error(`no answer within ${HANG_MS} ms`)), HANG_MS);
   });
   try {
-    return await Promise.race([firstId3v2Picture(bytes), hang]);
+    return (await Promise.race([readFirstId3v2Tag(bytes), hang])).picture;
   } finally {
     clearTimeout(timer);
   }
