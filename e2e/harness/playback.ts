@@ -82,6 +82,8 @@ const playback = {
       create: () => new WebAudioEngine(),
       sources: [asset(1), asset(2), asset(3)],
       failing: { kind: 'progressive', uri: 'asset:///downloaded_assets/missing.mp3' },
+      // Attached only after a look into Cache Storage.
+      late: { ...asset(4), kind: 'cached' },
       until: async (done, what) => {
         const deadline = performance.now() + 20_000;
         while (!done()) {

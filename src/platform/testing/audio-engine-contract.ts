@@ -13,6 +13,8 @@ export interface EngineContractHarness {
   readonly sources: readonly [AudioSource, AudioSource, AudioSource];
   /** An item whose load fails. */
   readonly failing: AudioSource;
+  /** A playable item, at least 4 s long, whose source is attached asynchronously (a cached file). */
+  readonly late: AudioSource;
   /** Lets (virtual or real) time pass until `done` holds; fails after a generous limit. */
   until(done: () => boolean, what: string): Promise<void>;
   /** The (virtual or real) time, in milliseconds. */
@@ -50,6 +52,13 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
     await h.until(() => engine.durationMs !== null, 'a known duration');
     await engine.seek(engine.durationMs! - 400);
     await h.until(() => engine.processingState === 'ready', 'ready after the seek');
+  };
+
+  /** Plays `engine` from the start of its current item until it has moved on. */
+  const playsOn = async (engine: AudioEngine, what: string) => {
+    await h.until(() => engine.processingState === 'ready', `${what} to be ready`);
+    await engine.play();
+    await h.until(() => engine.playing && engine.positionMs > 300, `${what} to play`);
   };
 
   return [
@@ -144,6 +153,40 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
         const error = errors[0]!.error;
         check(error instanceof PlatformError && error.code !== '', 'a platform error with a code');
       }),
+    },
+    {
+      name: 'a late attachment leaves the item loaded after it on the playing element alone',
+      run: async () => {
+        const engine = h.create();
+        try {
+          await engine.setSequence([h.late, h.sources[0], h.sources[1]], 0);
+          await engine.seek(0, 2);
+          check(engine.currentIndex === 2, 'item 2 current');
+          await playsOn(engine, 'item 2');
+        } finally {
+          await engine.dispose();
+        }
+      },
+    },
+    {
+      name: 'a late attachment leaves the item preloaded after it alone',
+      run: async () => {
+        const engine = h.create();
+        try {
+          // The late item is preloaded as item 1; the reorder preloads another item in its place.
+          await engine.setSequence([h.sources[0], h.late, h.sources[1]], 0);
+          await engine.reorder([0, 2, 1]);
+          await h.until(() => engine.processingState === 'ready', 'item 0 to be ready');
+          await engine.play();
+          await nearEnd(engine);
+          await h.until(
+            () => engine.currentIndex === 1 && engine.positionMs > 300,
+            'the preloaded item 1 to play',
+          );
+        } finally {
+          await engine.dispose();
+        }
+      },
     },
     {
       name: 'reorders the sequence with the current item playing on',

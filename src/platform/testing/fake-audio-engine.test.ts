@@ -16,6 +16,7 @@ describe('FakeAudioEngine keeps the engine contract', () => {
     },
     sources: [source(0), source(1), source(2)],
     failing,
+    late: { kind: 'cached', uri: 'https://media.example/late.mp3' },
     until: async (done, what) => {
       for (let step = 0; step < 2_000; step++) {
         if (done()) return;

@@ -20,27 +20,51 @@ export function urlOf(uri: string, assetBaseUrl: string): string {
   return uri.startsWith(ASSET_PREFIX) ? assetBaseUrl + uri.slice(ASSET_PREFIX.length) : uri;
 }
 
-/** Points the element at the source; stream libraries are loaded only when a stream appears. */
-export async function attachSource(
-  element: HTMLAudioElement,
+/**
+ * A source whose asynchronous part (a look into the cache, loading a stream library) is done and
+ * whose element is not touched yet, so that a load overtaken meanwhile never reaches the element.
+ */
+export interface PreparedSource {
+  attach(element: HTMLAudioElement): Attachment;
+  /** Releases what preparing took, for a source that is not attached after all. */
+  discard(): void;
+}
+
+const nothingHeld = () => {};
+
+/** Gets the source ready to attach; stream libraries are loaded only when a stream appears. */
+export async function prepareSource(
   source: AudioSource,
   options: AttachOptions,
-): Promise<Attachment> {
+): Promise<PreparedSource> {
   const url = urlOf(source.uri, options.assetBaseUrl);
   switch (source.kind) {
     case 'progressive':
-      return plainFile(element, url);
+      return { attach: (element) => plainFile(element, url), discard: nothingHeld };
     case 'cached': {
       const file = await cachedFileUrl(url, options.cacheName);
-      const attachment = plainFile(element, file.url);
-      return { detach: () => (attachment.detach(), file.release()) };
+      return {
+        attach: (element) => {
+          const attachment = plainFile(element, file.url);
+          return { detach: () => (attachment.detach(), file.release()) };
+        },
+        discard: () => file.release(),
+      };
     }
     case 'hls':
-      return element.canPlayType('application/vnd.apple.mpegurl') && !hasMediaSource()
-        ? plainFile(element, url)
-        : hlsStream(element, url, options.onError);
+      // Without Media Source Extensions only the element itself can play a stream (Safari).
+      if (!hasMediaSource()) {
+        return { attach: (element) => plainFile(element, url), discard: nothingHeld };
+      }
+      return {
+        attach: hlsStream(await import('hls.js'), url, options.onError),
+        discard: nothingHeld,
+      };
     case 'dash':
-      return dashStream(element, url, options.onError);
+      return {
+        attach: dashStream(await import('dashjs'), url, options.onError),
+        discard: nothingHeld,
+      };
   }
 }
 
@@ -57,44 +81,47 @@ function unload(element: HTMLAudioElement): void {
   element.load();
 }
 
-async function hlsStream(
-  element: HTMLAudioElement,
+function hlsStream(
+  { default: Hls }: typeof import('hls.js'),
   url: string,
   onError: AttachOptions['onError'],
-): Promise<Attachment> {
-  const { default: Hls } = await import('hls.js');
-  const hls = new Hls();
-  hls.on(Hls.Events.ERROR, (_, data) => {
-    if (data.fatal) onError(new PlatformError(data.type, data.details, { url }));
-  });
-  hls.loadSource(url);
-  hls.attachMedia(element);
-  return {
-    detach: () => {
-      hls.destroy();
-      unload(element);
-    },
+): (element: HTMLAudioElement) => Attachment {
+  return (element) => {
+    const hls = new Hls();
+    hls.on(Hls.Events.ERROR, (_, data) => {
+      if (data.fatal) onError(new PlatformError(data.type, data.details, { url }));
+    });
+    hls.loadSource(url);
+    hls.attachMedia(element);
+    return {
+      detach: () => {
+        hls.destroy();
+        unload(element);
+      },
+    };
   };
 }
 
-async function dashStream(
-  element: HTMLAudioElement,
+function dashStream(
+  { MediaPlayer }: typeof import('dashjs'),
   url: string,
   onError: AttachOptions['onError'],
-): Promise<Attachment> {
-  const { MediaPlayer } = await import('dashjs');
-  const player = MediaPlayer().create();
-  player.on('error', (event: { error?: unknown }) => {
-    const error = event.error as { code?: number; message?: string } | string | undefined;
-    const code = typeof error === 'object' ? String(error.code ?? 'dash') : String(error ?? 'dash');
-    const message = typeof error === 'object' ? (error.message ?? 'DASH error') : 'DASH error';
-    onError(new PlatformError(code, message, { url }));
-  });
-  player.initialize(element, url, false);
-  return {
-    detach: () => {
-      player.reset();
-      unload(element);
-    },
+): (element: HTMLAudioElement) => Attachment {
+  return (element) => {
+    const player = MediaPlayer().create();
+    player.on('error', (event: { error?: unknown }) => {
+      const error = event.error as { code?: number; message?: string } | string | undefined;
+      const code =
+        typeof error === 'object' ? String(error.code ?? 'dash') : String(error ?? 'dash');
+      const message = typeof error === 'object' ? (error.message ?? 'DASH error') : 'DASH error';
+      onError(new PlatformError(code, message, { url }));
+    });
+    player.initialize(element, url, false);
+    return {
+      detach: () => {
+        player.reset();
+        unload(element);
+      },
+    };
   };
 }

@@ -8,7 +8,7 @@ import {
   type LoopMode,
   type PlaybackNotice,
 } from '../../audio-engine';
-import { attachSource, type Attachment } from './attach-source';
+import { prepareSource, type Attachment } from './attach-source';
 
 export interface WebAudioEngineOptions {
   /** Where "asset:///" paths are served from, with a trailing slash. */
@@ -339,16 +339,17 @@ export class WebAudioEngine implements AudioEngine {
     }
     this.applySettings(slot.element);
     const source = this.sources[index]!;
-    attachSource(slot.element, source, {
+    prepareSource(source, {
       assetBaseUrl: this.assetBaseUrl,
       cacheName: this.cacheName,
       onError: (error) => {
         if (slot === this.active && slot.generation === generation) this.fail(error);
       },
     }).then(
-      (attachment) => {
-        if (slot.generation === generation && !this.disposed) slot.attachment = attachment;
-        else attachment.detach();
+      (prepared) => {
+        // A load overtaken while it was prepared leaves the element to the load after it.
+        if (slot.generation !== generation || this.disposed) prepared.discard();
+        else slot.attachment = prepared.attach(slot.element);
       },
       (error: unknown) => {
         if (slot === this.active && slot.generation === generation) {
