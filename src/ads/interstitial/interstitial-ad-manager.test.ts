@@ -74,6 +74,8 @@ describe('interstitial before a navigation', () => {
     const { fake, navigate, opened } = setUp();
     const first = fake.loads[0]!.succeed();
     await navigate();
+    // Watched for half a minute: the interval still counts from the show request.
+    vi.setSystemTime(T0 + 30_000);
     first.dismiss();
     fake.loads[1]!.succeed();
     opened.length = 0;

@@ -54,6 +54,8 @@ describe('ad set-up', () => {
     ]);
     expect(ads.banners).toEqual([]);
     expect(config.interstitialAds[0]!.manager).toBe(navigationGate().interceptors[0]);
+    // The configured two minutes between interstitials, until the server says otherwise.
+    expect(navigationGate().interceptors[0]).toMatchObject({ intervalMs: 120_000 });
     expect(http.urls[0]).toContain('/v3/ping/?_v=3&a=3b6f0c2e-9a41-4d7b-8e15-c2a9f47d6b03&l=1&f=0');
   });
 

@@ -95,6 +95,27 @@ describe('PlayerScreen', () => {
     expect(fake.names().filter((n) => n === 'pause')).toHaveLength(1);
   });
 
+  it('repeat turns on as repeat one and off as none, and a new screen starts off', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    const view = render(show(players[0]!));
+    await flush();
+    const repeat = () => screen.getByRole('button', { name: 'Repeat track' });
+    const pressed: (string | null)[] = [];
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(repeat());
+      pressed.push(repeat().getAttribute('aria-pressed'));
+    }
+    expect(pressed).toEqual(['true', 'false']);
+    const modes = fake.sent.filter((r) => r.name === 'setRepeatMode').map((r) => r.args[0]);
+    expect(modes).toEqual(['one', 'none']);
+    fireEvent.click(repeat());
+    view.unmount();
+    render(show(players[0]!));
+    await flush();
+    expect(repeat().getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('shows the track error once per screen in the snack bar', async () => {
     const { fake, show } = setUp();
     fake.setRunning(true);
