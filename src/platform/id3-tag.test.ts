@@ -1,21 +1,21 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { readFirstId3v2Tag } from './id3-tag';
-import { JPEG_BYTES, mp3WithV2, PictureType, PNG_BYTES, untaggedMp3 } from './testing/tagged-mp3';
+import expected from './testing/id3-fixtures/expected.json';
+import { mp3WithV2, untaggedMp3 } from './testing/tagged-mp3';
+
+const fixture = async (name: string) =>
+  new Uint8Array(await readFile(`src/platform/testing/id3-fixtures/${name}`));
 
 describe('readFirstId3v2Tag', () => {
-  it('reads title, artist and the picture with its type', async () => {
-    const tag = await readFirstId3v2Tag(
-      mp3WithV2({
-        title: 'Café ☕',
-        artist: 'Zoë',
-        pictures: [{ mime: 'image/png', data: PNG_BYTES, type: PictureType.FrontCover }],
-      }),
-    );
+  // Files tagged by mutagen, eyeD3 and id3v2, and what mutagen reads in each.
+  it.each(expected.fixtures)('reads $shape ($tool)', async (entry) => {
+    const tag = await readFirstId3v2Tag(await fixture(entry.file));
     expect(tag).toEqual({
-      title: 'Café ☕',
-      artist: 'Zoë',
-      picture: PNG_BYTES,
-      pictureMime: 'image/png',
+      title: entry.title,
+      artist: entry.artist,
+      picture: entry.picture ? await fixture(entry.picture) : null,
+      pictureMime: entry.pictureMime,
     });
   });
 
@@ -24,9 +24,5 @@ describe('readFirstId3v2Tag', () => {
     expect(await readFirstId3v2Tag(mp3WithV2({ title: '', padding: 32 }))).toEqual(none);
     expect(await readFirstId3v2Tag(untaggedMp3())).toEqual(none);
     expect(await readFirstId3v2Tag(new Uint8Array())).toEqual(none);
-    expect(
-      (await readFirstId3v2Tag(mp3WithV2({ pictures: [{ mime: 'image/jpeg', data: JPEG_BYTES }] })))
-        .title,
-    ).toBeNull();
   });
 });
