@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { PlayerColors } from './player-colors';
 
 interface Snack {
@@ -11,16 +11,19 @@ interface Snack {
   readonly error: boolean;
 }
 
-/** The screen's one error snack bar; a new message replaces the one shown. */
+/**
+ * The screen's snack-bar messages: one shown at a time, each for its own duration; a message that
+ * arrives meanwhile waits for its turn.
+ */
 export function useSnack() {
-  const [snack, setSnack] = useState<Snack | null>(null);
-  const show = useCallback(
-    (text: string, durationMs: number, error = true) =>
-      setSnack((previous) => ({ key: (previous?.key ?? 0) + 1, text, durationMs, error })),
-    [],
-  );
-  const dismiss = useCallback(() => setSnack(null), []);
-  return { snack, show, dismiss };
+  const [queue, setQueue] = useState<readonly Snack[]>([]);
+  const lastKey = useRef(0);
+  const show = useCallback((text: string, durationMs: number, error = true) => {
+    const snack = { key: ++lastKey.current, text, durationMs, error };
+    setQueue((waiting) => [...waiting, snack]);
+  }, []);
+  const dismiss = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
+  return { snack: queue[0] ?? null, show, dismiss };
 }
 
 export function ErrorSnackbar({
