@@ -7,6 +7,6 @@ export interface AndroidBuild {
 
 export interface DeviceInfo {
   readonly platform: DevicePlatform;
-  /** Android build information; fails on other platforms. */
+  /** Android build information: SDK level -1 and release "" where there is none (web, iOS). */
   androidBuild(): Promise<AndroidBuild>;
 }

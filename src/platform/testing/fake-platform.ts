@@ -73,7 +73,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       platform: platformKind,
       async androidBuild() {
         call('device.androidBuild');
-        if (platformKind !== 'android') throw new Error('not Android');
+        if (platformKind !== 'android') return { sdkInt: -1, release: '' };
         return { sdkInt: options.sdkInt ?? 30, release: '11' };
       },
     },

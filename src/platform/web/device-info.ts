@@ -8,10 +8,11 @@ export function createCapacitorDeviceInfo(): DeviceInfo {
     platform,
     async androidBuild() {
       const info = await Device.getInfo();
-      if (info.platform !== 'android' || info.androidSDKVersion === undefined) {
-        throw new Error('Android build information is only available on Android');
-      }
-      return { sdkInt: info.androidSDKVersion, release: info.osVersion };
+      const android = info.platform === 'android';
+      return {
+        sdkInt: android ? (info.androidSDKVersion ?? -1) : -1,
+        release: android ? info.osVersion : '',
+      };
     },
   };
 }

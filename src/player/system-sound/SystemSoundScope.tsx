@@ -69,8 +69,10 @@ export function SystemSoundScope({
     const save = () => saveTrackFile({ currentItem, setter, fileExport, showSnackBar, log });
     return {
       canSet: device.platform === 'android',
-      choose: (slot) =>
-        void setAsSystemSound({ device, showNotice: (text) => setNotice({ text }), assign }, slot),
+      choose: (slot) => {
+        const showNotice = (text: NoticeText) => setNotice({ text });
+        void setAsSystemSound({ device, showNotice, assign, showSnackBar, log }, slot);
+      },
       offerSave: () =>
         setNotice({ text: SAVE_TRACK_NOTICE, confirm: { label: 'Save', run: () => void save() } }),
     };

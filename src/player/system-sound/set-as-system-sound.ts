@@ -1,5 +1,7 @@
+import type { DebugLog } from '../../platform/debug-log';
 import type { DeviceInfo } from '../../platform/device-info';
 import { SLOT_TEXT, type RingtoneKind } from './ringtone-kind';
+import { ERROR_SNACK, type ShowSnackBar } from './snack-bar';
 
 /** The first Android version (10) whose system sounds the app can set. */
 const MIN_SDK = 29;
@@ -23,14 +25,27 @@ export interface SetAsDeps {
   readonly device: DeviceInfo;
   readonly showNotice: (notice: NoticeText) => void;
   readonly assign: (slot: RingtoneKind) => Promise<void>;
+  readonly showSnackBar: ShowSnackBar;
+  readonly log: Pick<DebugLog, 'print'>;
 }
 
-/** The Android version gate in front of `assignSystemSound`, which it starts without waiting. */
+/**
+ * The Android version gate in front of `assignSystemSound`, which it starts without waiting.
+ * Nobody waits for either, so whatever fails on the way is shown here as the error snack bar.
+ */
 export async function setAsSystemSound(deps: SetAsDeps, slot: RingtoneKind): Promise<void> {
-  const { sdkInt, release } = await deps.device.androidBuild();
-  if (sdkInt < MIN_SDK) {
-    deps.showNotice(incompatibleVersionNotice(slot, release));
-    return;
+  const failed = (error: unknown) => {
+    deps.showSnackBar(ERROR_SNACK);
+    deps.log.print(`Ringtone set exception: ${error}`);
+  };
+  try {
+    const { sdkInt, release } = await deps.device.androidBuild();
+    if (sdkInt < MIN_SDK) {
+      deps.showNotice(incompatibleVersionNotice(slot, release));
+      return;
+    }
+    deps.assign(slot).catch(failed);
+  } catch (error) {
+    failed(error);
   }
-  void deps.assign(slot);
 }
