@@ -1,6 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
+import {
+  listOpening,
+  listShown,
+  slideEnded,
+  toggledList,
+  type ListPhase,
+} from '../state/track-list-phase';
 import { LoadErrorView } from '../tracks/load-error-view';
 import { ArtworkView } from './ArtworkView';
 import { ControlsRow } from './ControlsRow';
@@ -12,17 +19,11 @@ import { SpeedMenu } from './SpeedMenu';
 import { TrackList } from './TrackList';
 import { usePlayPause } from './use-play-pause';
 
-/** The list's open/closed state: `open` is where it is going, `shown` is true until it has closed. */
-export interface ListVisibility {
-  readonly open: boolean;
-  readonly shown: boolean;
-}
-
 export function PlayerBody() {
   const { loader } = usePlayerScope();
   const load = useHolderState(loader);
   const { playing, toggle } = usePlayPause();
-  const [list, setList] = useState<ListVisibility>({ open: false, shown: false });
+  const [list, setList] = useState<ListPhase>('closed');
   const region = useRef<HTMLDivElement>(null);
 
   useEffect(() => region.current?.focus({ preventScroll: true }), []);
@@ -52,10 +53,7 @@ export function PlayerBody() {
     >
       <Box sx={{ flex: '1 1 0', minHeight: 0, width: '100%', position: 'relative' }}>
         <ArtworkView />
-        <TrackList
-          visibility={list}
-          onClosed={() => setList((l) => (l.open ? l : { open: false, shown: false }))}
-        />
+        <TrackList phase={list} onSlideEnd={() => setList(slideEnded)} />
         {load.kind === 'failed' && (
           <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, overflow: 'auto' }}>
             <LoadErrorView
@@ -74,11 +72,9 @@ export function PlayerBody() {
       <ControlsRow
         playing={playing}
         onPlayPause={toggle}
-        listOpen={list.open}
-        listHighlighted={list.shown}
-        onToggleList={() =>
-          setList((l) => (l.open ? { open: false, shown: true } : { open: true, shown: true }))
-        }
+        listOpen={listOpening(list)}
+        listHighlighted={listShown(list)}
+        onToggleList={() => setList(toggledList)}
       />
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box

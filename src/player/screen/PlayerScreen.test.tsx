@@ -127,6 +127,28 @@ describe('PlayerScreen', () => {
     );
   });
 
+  it('keeps the track list opening when its toggle is pressed again before it is open', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setQueue([track(1), track(2)]);
+    render(show(players[0]!));
+    await flush();
+    const toggle = screen.getByRole('button', { name: 'Track list' });
+    const slideEnds = () =>
+      fireEvent.transitionEnd(screen.getByRole('region', { name: 'Tracks', hidden: true }), {
+        propertyName: 'transform',
+      });
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    slideEnds();
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    // Pressed while closing, it opens again.
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+  });
+
   it('releases every subscription when closed, however often it is opened', async () => {
     const { fake, show } = setUp();
     fake.setRunning(true);

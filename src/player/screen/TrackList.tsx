@@ -4,8 +4,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useRef } from 'react';
+import { listOpening, listShown, type ListPhase } from '../state/track-list-phase';
 import { highlightedRow, trackRowText } from '../state/transport-flags';
-import type { ListVisibility } from './PlayerBody';
 import { usePlayerScope } from './player-scope';
 import { useLatest } from './use-latest';
 
@@ -16,13 +16,7 @@ const SLIDE = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
 const INITIAL_SCROLL_PX = 56;
 
 /** The queue, sliding open from its centre over the cover; a tap plays that track. */
-export function TrackList({
-  visibility,
-  onClosed,
-}: {
-  visibility: ListVisibility;
-  onClosed: () => void;
-}) {
+export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd: () => void }) {
   const { service, colors, showSnack } = usePlayerScope();
   const queue = useLatest(service.queue, null);
   const item = useLatest(service.mediaItem, null);
@@ -44,7 +38,8 @@ export function TrackList({
       aria-label="Tracks"
       role="region"
       onTransitionEnd={(event) => {
-        if (event.propertyName === 'transform' && !visibility.open) onClosed();
+        if (event.target === event.currentTarget && event.propertyName === 'transform')
+          onSlideEnd();
       }}
       sx={{
         position: 'absolute',
@@ -52,10 +47,10 @@ export function TrackList({
         zIndex: 1,
         overflowY: 'auto',
         backgroundColor: colors.background,
-        transform: visibility.open ? 'scaleY(1)' : 'scaleY(0)',
+        transform: listOpening(phase) ? 'scaleY(1)' : 'scaleY(0)',
         transformOrigin: 'center',
         // Hidden from pointer and screen reader once closed; shown at once when it starts opening.
-        visibility: visibility.shown ? 'visible' : 'hidden',
+        visibility: listShown(phase) ? 'visible' : 'hidden',
         transition: `transform ${SLIDE}, background-color 200ms`,
       }}
     >
