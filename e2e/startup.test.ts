@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { harnessUrl } from './support/harness';
 import { answerOutsideHosts, errorEnvelopes } from './support/offline-hosts';
 
 test('the built app starts on the home route with its title, fonts and colours, all from its origin', async ({
@@ -34,4 +35,31 @@ test('an uncaught error reaches the crash client with its stack', async ({ page 
   expect(envelope).toContain('journey probe');
   expect(envelope).toContain('"stacktrace"');
   expect(envelope).toContain('"versionCode":"1006"');
+});
+
+test('an error thrown by the first step of start-up reaches the crash service once, with its stack, though the client comes late; the user is asked to reopen the app', async ({
+  page,
+}) => {
+  const recorded = await answerOutsideHosts(page);
+  // The crash client's code is held back until the failure is on screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/sentry-crash-reporter.ts*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(harnessUrl('broken-start'));
+  await expect(page.getByRole('alert')).toHaveText(
+    'The app stopped because of an error. Please close it and open it again.',
+  );
+  expect(recorded.envelopes).toEqual([]);
+
+  release();
+  await expect.poll(() => errorEnvelopes(recorded).length).toBe(1);
+  const envelope = errorEnvelopes(recorded)[0]!;
+  expect(envelope).toContain('thrown by the first step of start-up');
+  expect(envelope).toContain('"stacktrace"');
+  expect(envelope).toContain('"versionCode":"1006"');
+  await page.waitForLoadState('networkidle');
+  expect(errorEnvelopes(recorded)).toHaveLength(1);
 });

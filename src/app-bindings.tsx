@@ -80,23 +80,30 @@ export function launchApp({
   rootElement,
   setTitle,
 }: LaunchOptions) {
+  // The crash client's code waits for the first screen too.
+  const onIdle = () => {
+    platform.crash.connect();
+    bindings.prefetch();
+  };
   startApp({
     platform,
     description,
     bootstrap: adSetup(platform),
-    attachRoot: (config) =>
-      createRoot(rootElement).render(
+    attachRoot: (config, fail) =>
+      // The whole tree is gone after an error no screen caught: the user is asked to reopen.
+      createRoot(rootElement, { onUncaughtError: fail }).render(
         <RootApp
           config={config}
           screens={bindings.screens}
           kit={bindings.kit}
           platform={platform}
           setTitle={setTitle}
-          onIdle={bindings.prefetch}
+          onIdle={onIdle}
         />,
       ),
     showStartFailure: () => {
-      rootElement.textContent = 'The app could not start. Please close it and open it again.';
+      rootElement.textContent =
+        'The app stopped because of an error. Please close it and open it again.';
       rootElement.setAttribute('role', 'alert');
       rootElement.style.cssText = 'color:#fff;font:16px sans-serif;padding:24px';
     },

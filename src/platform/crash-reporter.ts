@@ -24,4 +24,9 @@ export interface CrashReporter {
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint?: unknown): void;
   navigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+  /**
+   * Brings in the client's code if it is not there yet; the app asks once its first screen is
+   * up, and a captured error asks at once. What came before waits for it.
+   */
+  connect(): void;
 }

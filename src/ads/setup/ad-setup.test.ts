@@ -8,6 +8,7 @@ import { nativeAdManager, resetNativeAdManager } from '../native/native-ad-manag
 import { adReporter, resetAdReporter } from '../reporting/reporter-access';
 import { resetAdPersonalization } from './ad-personalization';
 import { adSetup } from './ad-setup';
+import type { AppConfig } from '../../core/config/records';
 
 afterEach(() => {
   resetNavigationGate();
@@ -20,8 +21,8 @@ afterEach(() => {
 /** The whole start-up with the ad set-up as its bootstrap. */
 async function startWithAds(options: FakePlatformOptions = {}) {
   const fake = createFakePlatform(options);
-  const attachRoot = vi.fn();
-  const config = startApp({
+  const attachRoot = vi.fn((_config: AppConfig) => {});
+  startApp({
     platform: fake.platform,
     description: appDescription,
     bootstrap: adSetup(fake.platform),
@@ -29,6 +30,7 @@ async function startWithAds(options: FakePlatformOptions = {}) {
     showStartFailure: () => {},
   });
   await vi.waitFor(() => expect(attachRoot).toHaveBeenCalled());
+  const config = attachRoot.mock.calls[0]![0] as AppConfig;
   const interceptors = navigationGate().interceptors.map((i) => i.constructor.name);
   return { ...fake, config, interceptors };
 }

@@ -1,8 +1,14 @@
-import type { AppConfig } from '../config/records';
+import type { AppDescription } from '../config/description';
 import type { CrashEvent } from '../../platform/crash-reporter';
 
+/** The fields the crash settings come from: the same in the description and the configuration. */
+type Identity = Pick<
+  AppDescription,
+  'applicationId' | 'version' | 'buildNumber' | 'builderVersion'
+>;
+
 /** "<applicationId>+<version>+<buildNumber>@<builderVersion>". */
-export function releaseText(c: AppConfig): string {
+export function releaseText(c: Identity): string {
   return `${c.applicationId}+${c.version}+${c.buildNumber}@${c.builderVersion}`;
 }
 
@@ -13,7 +19,7 @@ export function tagActivity(event: CrashEvent, hint: unknown): CrashEvent {
   return event;
 }
 
-export function scopeTags(c: AppConfig): Record<string, string> {
+export function scopeTags(c: Identity): Record<string, string> {
   return {
     builderVersion: c.builderVersion,
     appId: c.applicationId,

@@ -4,15 +4,18 @@ import { createFakePlatform } from '../../platform/testing/fake-platform';
 import { navigationGate, resetNavigationGate } from '../navigation/gate';
 import { AnalyticsInterceptor } from './analytics-interceptor';
 import { adsAllowedOn } from './bootstrap';
+import type { AppDescription } from '../config/description';
+import type { AppConfig } from '../config/records';
+import { releaseText } from './crash-settings';
 import { startApp, type StartDeps } from './start-app';
 
 afterEach(resetNavigationGate);
 
 function start(overrides: Partial<StartDeps> = {}, platformOptions = {}) {
   const fake = createFakePlatform(platformOptions);
-  const attachRoot = vi.fn(() => fake.record.calls.push('attachRoot'));
+  const attachRoot = vi.fn((_config: AppConfig) => void fake.record.calls.push('attachRoot'));
   const showStartFailure = vi.fn();
-  const config = startApp({
+  startApp({
     platform: fake.platform,
     description: appDescription,
     bootstrap: async () => {
@@ -22,25 +25,36 @@ function start(overrides: Partial<StartDeps> = {}, platformOptions = {}) {
     showStartFailure,
     ...overrides,
   });
-  return { ...fake, config, attachRoot, showStartFailure };
+  return { ...fake, attachRoot, showStartFailure };
 }
 
+const withFont = (family: string): AppDescription => ({
+  ...appDescription,
+  textStyles: { ...appDescription.textStyles, h3: { ...appDescription.textStyles.h3, family } },
+});
+
 describe('start-up', () => {
-  it('silences the log, then runs the crash client, the bootstrap and the root in order', async () => {
-    const { platform, record, config, attachRoot } = start();
+  it('opens the error zone, silences the log, then runs the crash client, the configuration, the bootstrap and the root in order', async () => {
+    const { platform, record, attachRoot } = start();
     platform.log.print('dropped');
     expect(record.logLines).toEqual([]);
-    await vi.waitFor(() => expect(attachRoot).toHaveBeenCalledWith(config));
+    await vi.waitFor(() => expect(attachRoot).toHaveBeenCalled());
+    const config = attachRoot.mock.calls[0]![0];
+    expect(config.name).toBe(appDescription.name);
     // The scope may be configured before or after the bootstrap completes.
     const chain = record.calls.filter((c) => c !== 'crash.setUser' && c !== 'preferences.readAll');
     expect(chain).toEqual([
-      'ads.initialize',
       'errors.install',
       'crash.init',
+      'ads.initialize',
       'bootstrap',
       'attachRoot',
       'analytics.setUserId',
     ]);
+    expect(record.crashOptions).toMatchObject({
+      dsn: appDescription.crashReport.dsn,
+      release: releaseText(config),
+    });
     expect(record.calls.indexOf('crash.setUser')).toBeGreaterThan(
       record.calls.indexOf('crash.init'),
     );
@@ -57,14 +71,40 @@ describe('start-up', () => {
     expect(record.captured.map((c) => c.error)).toEqual([error]);
   });
 
-  it('reports a failed bootstrap and shows the failure instead of the root', async () => {
-    const failure = new Error('no ads');
-    const { record, attachRoot, showStartFailure } = start({
-      bootstrap: () => Promise.reject(failure),
-    });
-    await vi.waitFor(() => expect(showStartFailure).toHaveBeenCalled());
+  it.each<[string, Partial<StartDeps>, RegExp]>([
+    ['a configuration that fails to build', { description: withFont('Comic Neue') }, /Comic Neue/],
+    ['a failed bootstrap', { bootstrap: () => Promise.reject(new Error('no ads')) }, /no ads/],
+    [
+      'a root that fails to attach',
+      {
+        attachRoot: () => {
+          throw new Error('no root element');
+        },
+      },
+      /no root element/,
+    ],
+    [
+      'a first screen that fails to draw',
+      { attachRoot: (_config, fail) => fail(new Error('render failed')) },
+      /render failed/,
+    ],
+  ])('reports %s once and shows the failure instead of the app', async (_, deps, message) => {
+    const { record, showStartFailure } = start(deps);
+    await vi.waitFor(() => expect(showStartFailure).toHaveBeenCalledOnce());
+    expect(record.captured.map((c) => String(c.error))).toEqual([expect.stringMatching(message)]);
+    // The crash client had its settings first, so the report can be sent.
+    expect(record.calls.indexOf('crash.init')).toBeLessThan(
+      record.calls.indexOf('crash.captureException'),
+    );
+  });
+
+  it('a configuration that fails to build starts no bootstrap and no ads SDK', async () => {
+    const bootstrap = vi.fn(async () => {});
+    const { record, attachRoot } = start({ description: withFont('Comic Neue'), bootstrap });
+    await vi.waitFor(() => expect(record.captured).toHaveLength(1));
+    expect(bootstrap).not.toHaveBeenCalled();
     expect(attachRoot).not.toHaveBeenCalled();
-    expect(record.captured.map((c) => c.error)).toEqual([failure]);
+    expect(record.calls).not.toContain('ads.initialize');
     expect(navigationGate().interceptors).toEqual([]);
   });
 

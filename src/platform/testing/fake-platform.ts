@@ -96,6 +96,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         record.captured.push({ error, hint, event });
       },
       navigationBreadcrumb: (crumb) => record.breadcrumbs.push(crumb),
+      connect: () => call('crash.connect'),
     },
     errors: {
       install: (handler) => {

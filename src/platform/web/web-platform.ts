@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { createDebugLog } from '../debug-log';
+import { deferredCrashReporter } from '../deferred-crash-reporter';
 import { createAdMobAds } from '../native/admob-ads';
 import { createHardwareBack } from '../native/system-back';
 import type { Platform } from '../platform';
 import { createTestAdsSdk } from './ads-sdk';
 import { createFlurryChannel } from './analytics';
 import { createFetchAssetBundle } from './asset-bundle';
-import { createSentryCrashReporter } from './crash-reporter';
 import { createCapacitorDeviceInfo } from './device-info';
 import { createWindowErrorZone } from './error-zone';
 import { createDownloadFileExport } from './file-export';
@@ -30,7 +30,10 @@ export function createWebPlatform(): Platform {
     log: createDebugLog((line) => console.debug(line)),
     preferences: createCapacitorPreferences(),
     device: createCapacitorDeviceInfo(),
-    crash: createSentryCrashReporter(),
+    // The client's code (some 30 KB) is fetched after the first screen, or with the first error.
+    crash: deferredCrashReporter(() =>
+      import('./sentry-crash-reporter').then((m) => m.createSentryCrashReporter()),
+    ),
     errors: createWindowErrorZone(),
     analytics: createFlurryChannel(),
     ads: native ? createAdMobAds() : createTestAdsSdk(fillFromQuery(location.search)),
