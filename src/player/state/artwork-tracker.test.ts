@@ -53,17 +53,20 @@ describe('ArtworkTracker', () => {
     expect(reader.useAsBackground).toHaveBeenLastCalledWith(COVER, 'Track 2');
   });
 
-  it('gives a network playlist no artwork, for any track of that start', async () => {
-    const { fake, reader, tracker, kinds } = setUp();
-    open = tracker;
-    fake.setItem(track(1, { id: 'https://example.com/a.mp3' }));
-    await tracker.add('PlaylistStarted');
-    fake.setItem(track(2));
-    fake.setState({ processingState: 'ready' });
-    await settle();
-    expect(kinds()).toEqual(['initial', 'unavailable']);
-    expect(reader.readCurrentArtwork).not.toHaveBeenCalled();
-  });
+  it.each(['https://example.com/a.mp3', 'http://example.com/a.mp3'])(
+    'gives a network playlist (%s) no artwork, for any track of that start',
+    async (id) => {
+      const { fake, reader, tracker, kinds } = setUp();
+      open = tracker;
+      fake.setItem(track(1, { id }));
+      await tracker.add('PlaylistStarted');
+      fake.setItem(track(2));
+      fake.setState({ processingState: 'ready' });
+      await settle();
+      expect(kinds()).toEqual(['initial', 'unavailable']);
+      expect(reader.readCurrentArtwork).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing when the service has no current item at the start', async () => {
     const { fake, reader, tracker, kinds } = setUp();
@@ -85,6 +88,11 @@ describe('ArtworkTracker', () => {
     await settle();
     expect(kinds()).toEqual(['initial', 'loading', 'unavailable']);
     expect(reader.useAsBackground).not.toHaveBeenCalled();
+    // Play and pause publish new states that are still ready: no new read for those.
+    fake.setState({ playing: true });
+    fake.setState({ playing: false });
+    await settle();
+    expect(reader.readCurrentArtwork).toHaveBeenCalledTimes(1);
     fake.setState({ processingState: 'buffering' });
     fake.setState({ processingState: 'ready' });
     await settle();
