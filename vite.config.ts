@@ -62,9 +62,14 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The app shell, its fonts and icon fonts and every asset of the app (the plugin adds the
+        // The app shell, its fonts and icon fonts, every asset of the app and the modern variants
+        // of the first screens' pictures, which are what the browser draws (the plugin adds the
         // manifest and its icons).
-        globPatterns: ['**/*.{js,css,html,woff2}', ...assetPaths],
+        globPatterns: [
+          '**/*.{js,css,html,woff2}',
+          ...assetPaths,
+          'downloaded_assets/**/*.{avif,webp}',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         manifestTransforms: [
           (entries) => ({

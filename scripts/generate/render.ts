@@ -1,7 +1,7 @@
 // Writes the generated modules of an app from its checked description, as formatted TypeScript.
 import { join, relative, sep } from 'node:path';
 import * as prettier from 'prettier';
-import { primarySurfaceColor } from '../../src/core/theme/color-scheme';
+import { hexColor, primarySurfaceColor } from '../../src/core/theme/color-scheme';
 import { assetFields } from './rules';
 import type { DescriptionFile } from './schema';
 
@@ -57,10 +57,6 @@ function withSigningSetting(d: DescriptionFile) {
       enabled: server.enabled,
     },
   };
-}
-
-function hexColor(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 export interface RenderOptions {

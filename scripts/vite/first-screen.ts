@@ -1,17 +1,19 @@
+import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppDescription } from '../../src/core/config/description';
+import { pictureImageSet, type ModernPictures } from '../../src/shell/frame/picture-background';
 import { LOGO_SIZE } from '../../src/shell/splash/splash-logo';
 import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+import { encodeVariants, modernVariants } from './modern-pictures';
+import { pageHead } from './page-head';
 
 /**
- * The pictures the app's first screens draw: the splash's, then the home activity's background
- * and, on a home dashboard, its tiles. The page asks for them while the script still loads, so
- * they are at hand when the screens are drawn.
+ * The pictures the app's first screens draw as backgrounds: the splash's, then the home
+ * activity's background and, on a home dashboard, its tiles.
  */
-export function firstScreenPictures(description: AppDescription): string[] {
+export function firstScreenBackgrounds(description: AppDescription): string[] {
   const pictures: string[] = [];
-  if (description.splash)
-    pictures.push(description.splash.backgroundImage, description.splash.logoImage);
+  if (description.splash) pictures.push(description.splash.backgroundImage);
   const byRoute = new Map(description.activities.map((a) => [a.route, a]));
   const home = byRoute.get(description.homeRoute);
   if (home?.backgroundImage) pictures.push(home.backgroundImage);
@@ -28,18 +30,39 @@ export function firstScreenPictures(description: AppDescription): string[] {
 }
 
 /**
+ * What the page asks for while the script still loads, so the first screens' pictures are at
+ * hand when they are drawn: of each background its first modern variant (typed, so a browser
+ * that cannot decode it skips the request and takes the picture itself when it is drawn), and
+ * the splash logo.
+ */
+export function firstScreenPreloads(
+  description: AppDescription,
+  variants: ModernPictures,
+): { href: string; type?: string }[] {
+  const preloads = firstScreenBackgrounds(description).map((path) => {
+    const best = variants[path]?.[0];
+    return best ? { href: best.path, type: best.type } : { href: path };
+  });
+  if (description.splash) preloads.splice(1, 0, { href: description.splash.logoImage });
+  return preloads;
+}
+
+/**
  * The splash picture and logo as plain markup inside the root element, drawn as the page arrives
  * (like a native app's launch screen) and replaced by the splash screen itself, which looks the
  * same, when the app first renders. Nothing for an app without a splash.
  */
-export function launchView(description: AppDescription, base: string): string {
+export function launchView(description: AppDescription, base: string, variants: ModernPictures) {
   const { splash } = description;
   if (!splash) return '';
-  const cssUrl = `url('${`${base}${splash.backgroundImage}`.replace(/['\\\n]/g, (c) => `\\${c}`)}')`;
+  const cssUrl = (path: string) =>
+    `url('${`${base}${path}`.replace(/['\\\n]/g, (c) => `\\${c}`)}')`;
+  const best = pictureImageSet(splash.backgroundImage, variants, cssUrl);
+  const background =
+    `background:${cssUrl(splash.backgroundImage)} center/cover no-repeat` +
+    (best === cssUrl(splash.backgroundImage) ? '' : `;background-image:${best}`);
   return (
-    `<div aria-hidden="true" style="${attr(
-      `position:fixed;inset:0;background:${cssUrl} center/cover no-repeat`,
-    )}">` +
+    `<div aria-hidden="true" style="${attr(`position:fixed;inset:0;${background}`)}">` +
     `<img src="${attr(base + splash.logoImage)}" alt="" style="position:absolute;left:50%;` +
     `top:50%;width:${LOGO_SIZE}px;height:${LOGO_SIZE}px;transform:translate(-50%,-50%);` +
     `object-fit:contain"></div>`
@@ -52,27 +75,56 @@ const attr = (text: string) =>
 
 const ROOT = '<div id="root"></div>';
 
+/**
+ * The page of the app from its description: its head in every mode; in a build also the launch
+ * view, the requests for the first screens' pictures, and modern variants of those pictures,
+ * which the app's screens draw too (handed to them as `import.meta.env.MODERN_PICTURES`).
+ */
 export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plugin {
   let root = process.cwd();
   let base = '/';
+  let publicDir = 'public';
+  let building = false;
+  let variants: ModernPictures = {};
   return {
     name: 'first-screen',
-    apply: 'build',
+    async config(config, { command }) {
+      if (command !== 'build') return;
+      const description = await loadAppDescription(
+        resolve(config.root ?? process.cwd()),
+        descriptionPath,
+      );
+      variants = modernVariants(firstScreenBackgrounds(description));
+      return { define: { 'import.meta.env.MODERN_PICTURES': JSON.stringify(variants) } };
+    },
     configResolved(config) {
       root = config.root;
       base = config.base;
+      publicDir = config.publicDir;
+      building = config.command === 'build';
     },
-    async transformIndexHtml(html): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
+    async generateBundle() {
+      for (const [fileName, source] of await encodeVariants(publicDir, variants))
+        this.emitFile({ type: 'asset', fileName, source });
+    },
+    async transformIndexHtml(html, context): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
+      // Only the app's own page: the journeys' harness pages start other descriptions.
+      if (resolve(context.filename) !== resolve(root, 'index.html')) return { html, tags: [] };
       const description = await loadAppDescription(root, descriptionPath);
+      const head = pageHead(description, base);
+      if (!building) return { html, tags: head };
       if (!html.includes(ROOT))
         throw new Error(`index.html has no ${ROOT} to draw the launch view in`);
       return {
-        html: html.replace(ROOT, `<div id="root">${launchView(description, base)}</div>`),
-        tags: firstScreenPictures(description).map((path) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `${base}${path}` },
-          injectTo: 'head',
-        })),
+        html: html.replace(ROOT, `<div id="root">${launchView(description, base, variants)}</div>`),
+        tags: [
+          ...head,
+          ...firstScreenPreloads(description, variants).map(({ href, type }) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}${href}`, ...(type && { type }) },
+            injectTo: 'head' as const,
+          })),
+        ],
       };
     },
   };

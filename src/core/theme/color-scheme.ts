@@ -30,6 +30,11 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
+/** An opaque colour as "#rrggbb", the form install manifests and page metadata take. */
+export function hexColor(color: Argb): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 /** CSS text of an ARGB colour. */
 export function cssColor(color: Argb): string {
   const a = (color >>> 24) & 0xff;

@@ -5,7 +5,7 @@ import { navigationGate } from '../../core/navigation/gate';
 import type { AppTheme } from '../../core/theme/app-theme';
 import { cssColor } from '../../core/theme/color-scheme';
 import { cssText } from '../../core/theme/mui-theme';
-import { assetUrl } from '../frame/asset-url';
+import { pictureBackground } from '../frame/picture-background';
 import { TextLine } from '../frame/TextLine';
 import { useNavigator } from '../navigation/navigator-context';
 
@@ -39,7 +39,7 @@ export function ActivityTileView({ tile, theme }: { tile: ActivityTile; theme: A
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          backgroundImage: `url("${assetUrl(tile.image)}")`,
+          ...pictureBackground(tile.image),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

@@ -10,7 +10,7 @@ import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useNavigator } from '../navigation/navigator-context';
 import { SearchResultsScope } from '../search/search-scopes';
 import { activityTheme } from './activity-theme';
-import { assetUrl } from './asset-url';
+import { pictureBackground } from './picture-background';
 import { hasDrawer } from './leading-control';
 
 export interface FrameChromeProps {
@@ -49,7 +49,7 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
           bgcolor: cssColor(theme.scaffoldBackgroundColor),
           color: 'text.primary',
           ...(image && {
-            backgroundImage: `url("${assetUrl(image)}")`,
+            ...pictureBackground(image),
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

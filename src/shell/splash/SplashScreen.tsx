@@ -6,6 +6,7 @@ import { navigationGate } from '../../core/navigation/gate';
 import { cssColor } from '../../core/theme/color-scheme';
 import type { SystemOverlays } from '../../platform/status-bar';
 import { assetUrl } from '../frame/asset-url';
+import { pictureBackground } from '../frame/picture-background';
 import { useNavigator } from '../navigation/navigator-context';
 import { alignedOffset, placeIndicator } from './place-indicator';
 import { LOGO_SIZE } from './splash-logo';
@@ -60,7 +61,7 @@ export function SplashScreen({ splash, home, overlays, delays }: SplashScreenPro
       sx={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${assetUrl(splash.backgroundImage)}")`,
+        ...pictureBackground(splash.backgroundImage),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
