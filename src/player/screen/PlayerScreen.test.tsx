@@ -116,6 +116,17 @@ describe('PlayerScreen', () => {
     expect(repeat().getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('shows the elapsed and the remaining time of the current track', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setItem(track(1, { duration: 205_500 }));
+    fake.setPosition(65_000);
+    render(show(players[0]!));
+    await flush();
+    expect(screen.getByText('01:05')).toBeTruthy();
+    expect(screen.getByText('02:20')).toBeTruthy();
+  });
+
   it('shows the track error once per screen in the snack bar', async () => {
     const { fake, show } = setUp();
     fake.setRunning(true);
