@@ -30,8 +30,11 @@ const item = (id: string, title = 'Intro'): MediaItem => ({
 function setUp(options: {
   assets?: Record<string, Uint8Array>;
   current?: MediaItem | null;
+  currentItem?: () => MediaItem | null;
   paths?: PathService;
   files?: FileSystem;
+  /** How the task answers "loadBackgroundImage". */
+  answer?: () => Promise<unknown>;
 }) {
   const memory = createMemoryFiles();
   const { bundle, loads } = createFakeAssetBundle(options.assets ?? {});
@@ -46,10 +49,13 @@ function setUp(options: {
     paths: options.paths ?? memory.paths,
     files: options.files ?? memory.files,
     log: createDebugLog((line) => logLines.push(line)),
-    currentItem: () => (options.current === undefined ? item(`asset:///${KEY}`) : options.current),
+    currentItem:
+      options.currentItem ??
+      (() => (options.current === undefined ? item(`asset:///${KEY}`) : options.current)),
     sendCustomAction: (name, argument) => {
       actions.push([name, argument]);
       actionArrived();
+      return options.answer?.();
     },
     reportError: (error) => errors.push(error),
   });
@@ -166,6 +172,32 @@ describe('useAsBackground', () => {
     await run.helper.useAsBackground(PNG_BYTES, '/../../AC/DC\\..');
     await run.actionSent;
     expect(await readdir(disk.directory)).toEqual(['image_.._.._AC_DC_...jpg']);
+  });
+
+  it('sends nothing when the write ends after its track has gone', async () => {
+    let current = item(`asset:///${KEY}`);
+    let finish = () => {};
+    const memory = createMemoryFiles();
+    const files: FileSystem = {
+      ...memory.files,
+      write: (path, bytes) =>
+        new Promise((resolve) => (finish = () => resolve(memory.files.write(path, bytes)))),
+    };
+    const run = setUp({ files, currentItem: () => current });
+    await run.helper.useAsBackground(PNG_BYTES, 'Intro');
+    current = item('asset:///downloaded_assets/list/02.mp3', 'Next');
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.actions).toEqual([]);
+  });
+
+  it('logs an action the task refuses, without reporting it as an error', async () => {
+    const run = setUp({ answer: () => Promise.reject(new Error('No current item')) });
+    await run.helper.useAsBackground(PNG_BYTES, 'Intro');
+    await run.actionSent;
+    await vi.waitFor(() => expect(run.logLines).toHaveLength(2));
+    expect(run.logLines[1]).toContain('No current item');
+    expect(run.errors).toEqual([]);
   });
 
   it('reports a failed write and sends nothing', async () => {

@@ -14,7 +14,7 @@ export interface ArtworkHelperDeps {
   /** The current media item as the player side last received it. */
   readonly currentItem: () => MediaItem | null;
   readonly sendCustomAction: (name: string, argument: string) => unknown;
-  /** Where a failed file write or action ends up: the app's global error handler. */
+  /** Where a failed file write ends up: the app's global error handler. */
   readonly reportError: (error: unknown) => void;
 }
 
@@ -37,17 +37,22 @@ export class ArtworkHelper {
 
   /**
    * Completes once the picture's file write has started; when it has finished, the file goes to
-   * the background task as "loadBackgroundImage". The bytes are saved exactly as given.
+   * the background task as "loadBackgroundImage", unless another item has become current
+   * meanwhile (the task applies the picture to whatever item is current). The bytes are saved
+   * exactly as given.
    */
   async useAsBackground(bytes: Uint8Array, title: string): Promise<void> {
-    const { paths, files, log, sendCustomAction, reportError } = this.deps;
+    const { paths, files, log, currentItem, sendCustomAction, reportError } = this.deps;
+    const forItem = currentItem()?.id;
     const path = childPath(await paths.temporaryDirectory(), `image${title}.jpg`);
-    void files
-      .write(path, bytes)
-      .then(async () => {
-        log.print(`PTH: ${path}`);
-        await sendCustomAction('loadBackgroundImage', `file:///${path}`);
-      })
-      .catch(reportError);
+    // Only a failed write is the app's fault; the task refuses a picture when no item is
+    // current (between two runs), which the log keeps.
+    void files.write(path, bytes).then(() => {
+      log.print(`PTH: ${path}`);
+      if (currentItem()?.id !== forItem) return;
+      Promise.resolve(sendCustomAction('loadBackgroundImage', `file:///${path}`)).catch((error) =>
+        log.print(`loadBackgroundImage: ${error}`),
+      );
+    }, reportError);
   }
 }

@@ -68,6 +68,21 @@ describe('ArtworkTracker', () => {
     },
   );
 
+  it('reads no cover of a network track later in the playlist', async () => {
+    const { fake, reader, tracker, kinds } = setUp();
+    open = tracker;
+    fake.setItem(track(1));
+    await tracker.add('PlaylistStarted');
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    fake.setItem(track(2, { id: 'https://example.com/b.mp3' }));
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(reader.readCurrentArtwork).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['initial', 'loading', 'shown', 'unavailable']);
+  });
+
   it('does nothing when the service has no current item at the start', async () => {
     const { fake, reader, tracker, kinds } = setUp();
     open = tracker;
@@ -117,6 +132,48 @@ describe('ArtworkTracker', () => {
     fake.setState({ processingState: 'ready' });
     await settle();
     expect(kinds()).toEqual(['initial', 'loading', 'shown']);
+  });
+
+  // A read's result belongs to the item it was started for, whatever is current when it ends.
+  describe('a read that ends after its track has gone', () => {
+    const OTHER = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    function slowFirstRead() {
+      let finish: (bytes: Uint8Array) => void = () => {};
+      const first = new Promise<Uint8Array>((resolve) => (finish = resolve));
+      const run = setUp(vi.fn().mockReturnValueOnce(first).mockResolvedValue(OTHER));
+      run.fake.setItem(track(1));
+      return { ...run, finish };
+    }
+
+    it('shows nothing of it after a skip: the new track gets its own read', async () => {
+      const { fake, reader, tracker, seen, finish } = slowFirstRead();
+      open = tracker;
+      await tracker.add('PlaylistStarted');
+      fake.setState({ processingState: 'ready' });
+      await settle();
+      fake.setItem(track(2));
+      fake.setState({ processingState: 'buffering' });
+      finish(COVER);
+      await settle();
+      fake.setState({ processingState: 'ready' });
+      await settle();
+      expect(reader.useAsBackground.mock.calls).toEqual([[OTHER, 'Track 2']]);
+      expect(seen.filter((s) => s.kind === 'shown')).toEqual([
+        { kind: 'shown', trackId: track(2).id, bytes: OTHER },
+      ]);
+    });
+
+    it('hands nothing on once the tracker is closed', async () => {
+      const { fake, reader, tracker, kinds, finish } = slowFirstRead();
+      await tracker.add('PlaylistStarted');
+      fake.setState({ processingState: 'ready' });
+      await settle();
+      tracker.close();
+      finish(COVER);
+      await settle();
+      expect(reader.useAsBackground).not.toHaveBeenCalled();
+      expect(kinds()).toEqual(['initial', 'loading']);
+    });
   });
 
   it('replaces its subscription on a second start and releases it on close', async () => {

@@ -10,6 +10,7 @@ import {
   artworkTrackId,
   type ArtworkState,
 } from './artwork-state';
+import type { MediaItem } from '../service/media-item';
 import type { PlayerService } from './player-service';
 
 /** Reads a track's embedded picture and hands it to the notification. */
@@ -67,14 +68,27 @@ export class ArtworkTracker extends EventHolder<ArtworkEvent, ArtworkState> {
   private async currentTrackReady(): Promise<void> {
     const item = this.service.latestMediaItem;
     if (!item) return;
+    // Network tracks never get a cover, wherever they stand in the playlist: reading their tags
+    // would download the whole file again.
+    if (isNetworkId(item.id)) {
+      this.publish(ArtworkUnavailable);
+      return;
+    }
     this.publish(ArtworkLoading(item.id));
     const bytes = await this.reader.readCurrentArtwork();
+    // A result belongs to the item it was read for: after a skip or a close it is dropped, and
+    // the loading state's id lets the track now current be read when it is ready.
+    if (!this.stillCurrent(item)) return;
     if (!bytes) {
       this.publish(ArtworkUnavailable);
       return;
     }
-    await this.reader.useAsBackground(bytes, this.service.latestMediaItem?.title ?? item.title);
-    this.publish(ArtworkShown(this.service.latestMediaItem?.id ?? item.id, bytes));
+    await this.reader.useAsBackground(bytes, item.title);
+    if (this.stillCurrent(item)) this.publish(ArtworkShown(item.id, bytes));
+  }
+
+  private stillCurrent(item: MediaItem): boolean {
+    return !this.isClosed && this.service.latestMediaItem?.id === item.id;
   }
 
   protected override onClose(): void {
