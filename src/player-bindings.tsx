@@ -7,6 +7,7 @@ import type { AudioEngine } from './platform/audio-engine';
 import type { AudioSession } from './platform/audio-session';
 import { createFileArtworkResolver } from './platform/file-artwork';
 import type { MediaControls } from './platform/media-controls';
+import type { NetworkStatus } from './platform/network-status';
 import type { Platform } from './platform/platform';
 import { ArtworkHelper } from './player/artwork/artwork-helper';
 import {
@@ -25,6 +26,7 @@ export interface MediaPicks {
   readonly createEngine: () => AudioEngine;
   readonly audioSession: AudioSession;
   readonly controls: MediaControls;
+  readonly network: NetworkStatus;
 }
 
 /** Covers written to files are read back; other artwork URLs pass when the OS can load them. */
@@ -47,6 +49,7 @@ export function bindPlayer(
         audioSession: media.audioSession,
         log: platform.log,
         isAndroid: platform.device.platform === 'android',
+        network: media.network,
       }),
     },
     controls: media.controls,

@@ -1,10 +1,12 @@
-// The audio pieces of the web platform: two-element audio engine, audio session, and the OS
-// controls (the Media Session API in a browser, the media-session plugin in a native shell).
+// The audio pieces of the web platform: two-element audio engine, audio session, connection
+// status, and the OS controls (the Media Session API in a browser, the media-session plugin in
+// a native shell).
 import { Capacitor } from '@capacitor/core';
 import { createNativeMediaControls } from './platform/native/media-controls';
 import { createWebAudioSession } from './platform/web/audio/web-audio-session';
 import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
 import { createWebMediaControls } from './platform/web/media-controls';
+import { createWebNetworkStatus } from './platform/web/network-status';
 import type { MediaPicks } from './player-bindings';
 
 export function webMediaPicks(): MediaPicks {
@@ -12,5 +14,6 @@ export function webMediaPicks(): MediaPicks {
     createEngine: () => new WebAudioEngine(),
     audioSession: createWebAudioSession(),
     controls: Capacitor.isNativePlatform() ? createNativeMediaControls() : createWebMediaControls(),
+    network: createWebNetworkStatus(),
   };
 }

@@ -5,6 +5,7 @@ import { audioEngineContract } from '../../src/platform/testing/audio-engine-con
 import { createWebAudioSession } from '../../src/platform/web/audio/web-audio-session';
 import { WebAudioEngine } from '../../src/platform/web/audio/web-audio-engine';
 import { createWebMediaControls } from '../../src/platform/web/media-controls';
+import { createWebNetworkStatus } from '../../src/platform/web/network-status';
 import {
   PLAYBACK_TASK_ENTRY_POINT,
   playbackTaskEntryPoint,
@@ -40,6 +41,7 @@ new MediaSessionHost(channel.port1, {
       audioSession: createWebAudioSession(),
       log: { print: (line) => log.push(line) },
       isAndroid: false,
+      network: createWebNetworkStatus(),
     }),
   },
   controls: createWebMediaControls(),

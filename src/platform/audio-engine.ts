@@ -24,6 +24,9 @@ export class PlatformError extends Error {
   }
 }
 
+/** The code of a `PlatformError` caused by the network rather than by the item itself. */
+export const NETWORK_ERROR_CODE = 'network';
+
 /** A snapshot of the engine, sent on every change of its playback. */
 export interface PlaybackEvent {
   readonly kind: 'event';

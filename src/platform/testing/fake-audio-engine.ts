@@ -61,6 +61,11 @@ export class FakeAudioEngine implements AudioEngine {
     this.failingUris.set(uri, error);
   }
 
+  /** Loading this URI works again. */
+  loadsAgain(uri: string): void {
+    this.failingUris.delete(uri);
+  }
+
   failNextPlay(error: unknown): void {
     this.nextPlayError = error;
   }

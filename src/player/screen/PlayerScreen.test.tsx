@@ -160,6 +160,17 @@ describe('PlayerScreen', () => {
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
   });
 
+  it('says so each time playback waits for the network', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    render(show(players[0]!));
+    await flush();
+    act(() => fake.sendEvent('NetworkLostEvent'));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'No network connection. The track plays on once the device is back online.',
+    );
+  });
+
   it('releases every subscription when closed, however often it is opened', async () => {
     const { fake, show } = setUp();
     fake.setRunning(true);

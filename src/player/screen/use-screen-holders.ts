@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { skip } from 'rxjs';
+import { filter, skip } from 'rxjs';
 import type { PlaylistConfig } from '../../core/config/records';
 import type { DebugLog } from '../../platform/debug-log';
+import { NETWORK_LOST_EVENT } from '../service/background-playback-task';
 import { ArtworkTracker, type ArtworkReader } from '../state/artwork-tracker';
 import type { PlayerService } from '../state/player-service';
 import { startBackgroundPlayback } from '../state/start-background-playback';
@@ -22,6 +23,8 @@ export interface ScreenHolderDeps {
 }
 
 export const TRACK_ERROR_SNACK_MS = 4000;
+export const NETWORK_LOST_TEXT =
+  'No network connection. The track plays on once the device is back online.';
 
 /**
  * Opens a player screen for one playlist: stops whatever played before, creates the screen's
@@ -51,6 +54,9 @@ export function useScreenHolders(
       monitor.states.pipe(skip(1)).subscribe((state) => {
         if (state.kind === 'shown') showSnack(state.message, TRACK_ERROR_SNACK_MS);
       }),
+      service.customEvents
+        .pipe(filter((event) => event === NETWORK_LOST_EVENT))
+        .subscribe(() => showSnack(NETWORK_LOST_TEXT, TRACK_ERROR_SNACK_MS)),
     ];
     // The holders live exactly as long as this effect, so the effect is what hands them out.
     // eslint-disable-next-line react-hooks/set-state-in-effect

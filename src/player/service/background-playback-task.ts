@@ -1,6 +1,7 @@
-import type { Subscription } from 'rxjs';
+import { filter, type Subscription } from 'rxjs';
 import {
   cachingSourceForUri,
+  NETWORK_ERROR_CODE,
   PlatformError,
   sourceForUri,
   type AudioEngine,
@@ -8,6 +9,7 @@ import {
 } from '../../platform/audio-engine';
 import type { AudioSession, AudioSessionSettings } from '../../platform/audio-session';
 import type { DebugLog } from '../../platform/debug-log';
+import type { NetworkStatus } from '../../platform/network-status';
 import type { AudioServiceContext, AudioTask, AudioTaskEntryPoint } from './audio-task';
 import { mediaItemFromMap, sameItem, toMediaItemMap, type MediaItem } from './media-item';
 import { playbackStateFor } from './playback-broadcast';
@@ -18,6 +20,8 @@ import { restoredOrder, shuffledOrder } from './queue-order';
 export const PLAYBACK_TASK_ENTRY_POINT = 'backgroundPlaybackTask';
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+/** Sent when playback pauses because the network is gone; the queue stays as it is. */
+export const NETWORK_LOST_EVENT = 'NetworkLostEvent';
 
 export const PLAYBACK_SESSION_SETTINGS: AudioSessionSettings = {
   ios: { category: 'playback', mode: 'default' },
@@ -30,6 +34,15 @@ export interface PlaybackTaskDeps {
   readonly log: Pick<DebugLog, 'print'>;
   /** Network items are downloaded into the cache at start on Android only. */
   readonly isAndroid: boolean;
+  readonly network: NetworkStatus;
+}
+
+/** Where playback stopped when the network went, to go on from there once it is back. */
+interface NetworkWait {
+  readonly index: number;
+  readonly positionMs: number;
+  /** It was playing when the network went. */
+  readonly resume: boolean;
 }
 
 export function playbackTaskEntryPoint(deps: PlaybackTaskDeps): AudioTaskEntryPoint {
@@ -49,6 +62,7 @@ export class BackgroundPlaybackTask implements AudioTask {
   private unshuffledPositions: number[] = [];
   private subscriptions: Subscription[] = [];
   private stopping: Promise<void> | null = null;
+  private networkWait: NetworkWait | null = null;
 
   constructor(
     private readonly service: AudioServiceContext,
@@ -79,6 +93,7 @@ export class BackgroundPlaybackTask implements AudioTask {
   }
 
   async onPlay(): Promise<void> {
+    if (this.networkWait) return this.resumeAfterNetworkLoss(true);
     try {
       await this.player.play();
     } catch (error) {
@@ -167,8 +182,9 @@ export class BackgroundPlaybackTask implements AudioTask {
     const player = this.player;
     this.subscriptions = [
       player.currentIndexChanges.subscribe((index) => {
-        const item = index === null ? undefined : this.queue[index];
-        if (item) void this.service.publishMediaItem(item);
+        // No index: the queue has been emptied, and nothing may go on showing as current.
+        const item = index === null ? null : this.queue[index];
+        if (item !== undefined) void this.service.publishMediaItem(item);
       }),
       player.playbackEvents.subscribe((notice) => {
         void this.broadcastState();
@@ -179,11 +195,17 @@ export class BackgroundPlaybackTask implements AudioTask {
       }),
       player.processingStateChanges.subscribe((state) => {
         if (state === 'completed') this.inBackground(this.onStop());
+        // A track that loads again means the network is back for it.
+        if (state === 'ready') this.networkWait = null;
         if (state === 'ready' && this.processingStateOverride !== null) {
           this.processingStateOverride = null;
           // The event that brought ready may have been published with the override still set.
           void this.broadcastState();
         }
+      }),
+      this.deps.network.onlineChanges.pipe(filter(Boolean)).subscribe(() => {
+        const wait = this.networkWait;
+        if (wait) this.inBackground(this.resumeAfterNetworkLoss(wait.resume));
       }),
     ];
   }
@@ -223,11 +245,41 @@ export class BackgroundPlaybackTask implements AudioTask {
       this.deps.log.print(`Engine error with no current item: ${error.message}`);
       return;
     }
+    if (!this.deps.network.online || error.code === NETWORK_ERROR_CODE) {
+      return this.waitForNetwork(failed);
+    }
     // The failed position itself, so that an earlier duplicate of the same track stays.
     const remaining = this.queue.filter((_, i) => i !== failed);
     await this.reloadQueue(failed, remaining);
     this.service.sendCustomEvent(TRACK_ERROR_EVENT);
     await this.service.request('pause', null);
+  }
+
+  /**
+   * A track that failed because the network is gone is not dropped: playback pauses on it, and
+   * the user hears about it once, however many tracks fail until the network is back.
+   */
+  private async waitForNetwork(failed: number): Promise<void> {
+    const earlier = this.networkWait;
+    this.networkWait = {
+      index: failed,
+      positionMs: this.player.positionMs,
+      resume: (earlier?.resume ?? false) || this.player.playing,
+    };
+    // Nothing is skipping any more: the track waits where it is.
+    this.processingStateOverride = null;
+    if (!earlier) this.service.sendCustomEvent(NETWORK_LOST_EVENT);
+    await this.service.request('pause', null);
+  }
+
+  /** Loads the track that waited for the network again, at its position, and plays it if asked. */
+  private async resumeAfterNetworkLoss(play: boolean): Promise<void> {
+    const wait = this.networkWait;
+    if (!wait) return;
+    this.networkWait = null;
+    await this.player.setSequence(this.playlistSource, wait.index);
+    if (wait.positionMs > 0) await this.player.seek(wait.positionMs);
+    if (play) await this.onPlay();
   }
 
   private async reloadQueue(position: number, items: MediaItem[]): Promise<void> {

@@ -39,3 +39,15 @@ it.each([
   expect(fake.names()).toEqual(['play']);
   expect(onPlayFailed).toHaveBeenCalledTimes(reports);
 });
+
+it('reloads the playlist when the queue has been emptied, though the service still runs', async () => {
+  const fake = createFakePlayerService();
+  fake.setState({ processingState: 'stopped' });
+  fake.setQueue([]);
+  const loader = { load: vi.fn(async () => undefined) };
+  const done = playAction({ service: fake.service, loader, wait: waitMs, onPlayFailed: vi.fn() });
+  await vi.advanceTimersByTimeAsync(500);
+  await done;
+  expect(loader.load).toHaveBeenCalledTimes(1);
+  expect(fake.names()).toEqual(['play']);
+});

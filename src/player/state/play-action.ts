@@ -11,11 +11,14 @@ export interface PlayActionDeps {
 }
 
 /**
- * Plays; when the service has nothing at all (the task ended), the playlist is loaded again,
- * which restarts the service, and play follows a moment after the reload.
+ * Plays; when the service has nothing at all (the task ended) or nothing left to play (every
+ * track dropped), the playlist is loaded again, which restarts the service, and play follows a
+ * moment after the reload.
  */
 export async function playAction({ service, loader, wait, onPlayFailed }: PlayActionDeps) {
-  if (service.latestPlaybackState.processingState === 'none') {
+  const nothingToPlay =
+    service.latestPlaybackState.processingState === 'none' || service.latestQueue?.length === 0;
+  if (nothingToPlay) {
     await loader.load();
     await wait(RELOAD_PLAY_DELAY_MS);
     service.play().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { PlatformError, type AudioSource } from '../../audio-engine';
+import { NETWORK_ERROR_CODE, PlatformError, type AudioSource } from '../../audio-engine';
 import { cachedFileUrl } from './cached-file';
 
 /** A source attached to an element; `detach` releases whatever the attachment holds. */
@@ -89,7 +89,9 @@ function hlsStream(
   return (element) => {
     const hls = new Hls();
     hls.on(Hls.Events.ERROR, (_, data) => {
-      if (data.fatal) onError(new PlatformError(data.type, data.details, { url }));
+      if (!data.fatal) return;
+      const code = data.type === Hls.ErrorTypes.NETWORK_ERROR ? NETWORK_ERROR_CODE : data.type;
+      onError(new PlatformError(code, data.details, { url }));
     });
     hls.loadSource(url);
     hls.attachMedia(element);

@@ -1,5 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, Subject } from 'rxjs';
 import {
+  NETWORK_ERROR_CODE,
   PlatformError,
   playbackEventOf,
   type AudioEngine,
@@ -412,8 +413,9 @@ function elementError(
   sources: readonly AudioSource[],
 ): PlatformError {
   const error = element.error;
+  const MEDIA_ERR_NETWORK = 2;
   return new PlatformError(
-    String(error?.code ?? 0),
+    error?.code === MEDIA_ERR_NETWORK ? NETWORK_ERROR_CODE : String(error?.code ?? 0),
     error?.message || 'The audio could not be loaded',
     { index, uri: index === null ? null : (sources[index]?.uri ?? null) },
   );

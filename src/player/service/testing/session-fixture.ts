@@ -4,6 +4,7 @@ import {
   type FakeAudioEngineOptions,
 } from '../../../platform/testing/fake-audio-engine';
 import { FakeMediaControls } from '../../../platform/testing/fake-media-controls';
+import { createFakeNetworkStatus } from '../../../platform/testing/fake-network-status';
 import { PLAYBACK_TASK_ENTRY_POINT, playbackTaskEntryPoint } from '../background-playback-task';
 import { MediaSessionClient } from '../media-session-client';
 import { MediaSessionHost } from '../media-session-host';
@@ -35,6 +36,7 @@ export function createSession(options: SessionOptions = {}) {
   const sessionLines: string[] = [];
   const log = { print: (line: string) => logLines.push(line) };
   const controls = new FakeMediaControls();
+  const network = createFakeNetworkStatus();
   const channel = new MessageChannel();
   const host = new MediaSessionHost(channel.port1 as unknown as MessagePort, {
     entryPoints: {
@@ -47,6 +49,7 @@ export function createSession(options: SessionOptions = {}) {
         audioSession: { configure: async () => void sessionLines.push('configure') },
         log,
         isAndroid: options.isAndroid ?? false,
+        network: network.network,
       }),
     },
     controls,
@@ -74,6 +77,8 @@ export function createSession(options: SessionOptions = {}) {
     client,
     host,
     controls,
+    /** The connection the task sees; `network.set(false)` cuts it. */
+    network,
     engines,
     engine,
     logLines,
