@@ -1,10 +1,14 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import {
+  appBuildFacts,
+  appFolder,
+  descriptionModule,
+  generatedModulesPlugin,
+} from './scripts/vite/app-folder';
 import { cspPlugin } from './scripts/vite/csp';
 import { firstScreenPlugin } from './scripts/vite/first-screen';
-import { appIdentity } from './src/generated/app-identity';
-import { assetPaths } from './src/generated/assets';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
 const STREAM_ENGINES = ['/node_modules/hls.js/', '/node_modules/dashjs/'];
@@ -27,12 +31,18 @@ function streamEngineChunks(): Plugin & { readonly files: Set<string> } {
 }
 
 const streamEngines = streamEngineChunks();
+const root = process.cwd();
+// The committed app, or with APP_DIR (npm run build -- --app <folder>) an app of its own folder.
+const app = appFolder(root);
+const { appIdentity, assetPaths } = await appBuildFacts(root, app);
 
 export default defineConfig({
+  publicDir: app.publicDir,
   plugins: [
+    generatedModulesPlugin(root, app),
     react(),
-    cspPlugin(),
-    firstScreenPlugin(),
+    cspPlugin(descriptionModule(root, app)),
+    firstScreenPlugin(descriptionModule(root, app)),
     streamEngines,
     VitePWA({
       strategies: 'injectManifest',
@@ -89,5 +99,5 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: true, outDir: app.outDir, emptyOutDir: true },
 });

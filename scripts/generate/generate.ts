@@ -4,13 +4,15 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { render } from './render';
 import { ruleErrors } from './rules';
-import { descriptionSchema } from './schema';
+import { descriptionSchema, type DescriptionFile } from './schema';
 import { schemaErrors } from './schema-errors';
 
 export interface GenerateOptions {
   readonly descriptionPath: string;
   readonly outDir: string;
   readonly repoRoot: string;
+  /** Where the description's assets are; the repository's public folder when not given. */
+  readonly publicDir?: string;
   /** Compare with outDir instead of writing it. */
   readonly check?: boolean;
 }
@@ -49,15 +51,25 @@ function writeAll(dir: string, files: ReadonlyMap<string, string>): string[] {
   });
 }
 
+export type CheckResult =
+  | { readonly ok: true; readonly description: DescriptionFile }
+  | { readonly ok: false; readonly errors: readonly string[] };
+
+/** The checks of a description's form and references, its assets looked for in publicDir. */
+export function checkDescription(value: unknown, publicDir: string): CheckResult {
+  const parsed = descriptionSchema.safeParse(value, { reportInput: true });
+  if (!parsed.success) return { ok: false, errors: schemaErrors(parsed.error) };
+  const broken = ruleErrors(parsed.data, publicDir);
+  return broken.length > 0 ? { ok: false, errors: broken } : { ok: true, description: parsed.data };
+}
+
 export async function generate(o: GenerateOptions): Promise<GenerateResult> {
   const read = readJson(o.descriptionPath);
   if ('error' in read) return { ok: false, errors: [read.error] };
-  const parsed = descriptionSchema.safeParse(read.value, { reportInput: true });
-  if (!parsed.success) return { ok: false, errors: schemaErrors(parsed.error) };
-  const broken = ruleErrors(parsed.data, join(o.repoRoot, 'public'));
-  if (broken.length > 0) return { ok: false, errors: broken };
+  const checked = checkDescription(read.value, o.publicDir ?? join(o.repoRoot, 'public'));
+  if (!checked.ok) return checked;
 
-  const files = await render(parsed.data, {
+  const files = await render(checked.description, {
     source: o.descriptionPath,
     outDir: o.outDir,
     repoRoot: o.repoRoot,

@@ -1,18 +1,24 @@
-// Command line of the generator: npm run generate -- <description.json> [--out <dir>] [--check]
+// Command line of the generator:
+//   npm run generate -- <description.json> [--out <dir>] [--public <dir>] [--check]
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generate } from './generate';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const USAGE = 'usage: npm run generate -- <description.json> [--out <dir>] [--check]';
+const USAGE =
+  'usage: npm run generate -- <description.json> [--out <dir>] [--public <dir>] [--check]';
 
 export async function main(args: readonly string[]): Promise<number> {
   const rest = [...args];
   const check = rest.includes('--check');
-  const outAt = rest.indexOf('--out');
-  const out = outAt >= 0 ? rest.splice(outAt, 2)[1] : 'src/generated';
+  const option = (name: string, fallback: string) => {
+    const at = rest.indexOf(name);
+    return at >= 0 ? rest.splice(at, 2)[1] : fallback;
+  };
+  const out = option('--out', 'src/generated');
+  const publicDir = option('--public', 'public');
   const [description, ...extra] = rest.filter((a) => a !== '--check');
-  if (!description || !out || extra.length > 0) {
+  if (!description || !out || !publicDir || extra.length > 0) {
     console.error(USAGE);
     return 2;
   }
@@ -20,6 +26,7 @@ export async function main(args: readonly string[]): Promise<number> {
     descriptionPath: resolve(description),
     outDir: resolve(out),
     repoRoot: REPO_ROOT,
+    publicDir: resolve(publicDir),
     check,
   });
   if (!result.ok) {
