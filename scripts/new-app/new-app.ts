@@ -24,7 +24,10 @@ export interface NewAppOptions {
 
 /** Lower-case words joined by "-", accents dropped: "Café Sets" is "cafe-sets". */
 export function appId(name: string): string {
-  const words = name.normalize('NFKD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  const words = name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
   return words.replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'app';
 }
 
@@ -33,6 +36,8 @@ function applicationId(id: string): string {
   const segment = id.replace(/-/g, '_');
   return `com.newplinkor.a${BUILDER.accountNumber}.${/^[a-z]/.test(segment) ? '' : 'app'}${segment}`;
 }
+
+const tracks = (n: number) => (n === 1 ? '1 track' : `${n} tracks`);
 
 export function parseArgs(args: readonly string[]): NewAppOptions {
   const rest = [...args];
@@ -47,7 +52,9 @@ export function parseArgs(args: readonly string[]): NewAppOptions {
   const out = take('--out');
   const ads = take('--ads');
   if (ads !== undefined && ads !== 'test')
-    throw new NewAppError(`--ads ${ads}: only the ad network's test units are offered (--ads test)`);
+    throw new NewAppError(
+      `--ads ${ads}: only the ad network's test units are offered (--ads test)`,
+    );
   const [folder, ...extra] = rest;
   if (!folder || extra.length > 0 || folder.startsWith('--')) throw new NewAppError(USAGE);
   const appName = (name ?? basename(resolve(folder))).trim();
@@ -68,7 +75,8 @@ export async function newApp(
 ): Promise<number> {
   try {
     const o = parseArgs(args);
-    const shown = relative(process.cwd(), o.out) || '.';
+    const near = relative(process.cwd(), o.out);
+    const shown = near && !near.startsWith('..') ? near : o.out;
     if (existsSync(o.out)) throw new NewAppError(`${shown}: already exists; choose another --out`);
     const scan = await scanFolder(o.folder);
     const { plan, files, reports } = await planApp(scan, {
@@ -78,7 +86,7 @@ export async function newApp(
       readTag,
       names: builderNames(nowMs),
       onPlaylist: (found, i, count) =>
-        log(`[${i + 1}/${count}] ${found.title}: reading ${found.tracks.length} tracks`),
+        log(`[${i + 1}/${count}] ${found.title}: reading ${tracks(found.tracks.length)}`),
     });
     await writeApp(o.out, describeApp(plan), files);
     log(`\nWrote ${shown}\n\n${summary(reports, scan.skipped)}\n\n${nextSteps(shown)}`);

@@ -15,8 +15,7 @@ const MASKABLE_SAFE_SHARE = 0.8;
 /** "0xAARRGGBB" as a CSS colour. */
 export const cssColour = (argb: string) => `#${argb.slice(4)}`;
 
-const xmlText = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
+const xmlText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 
 /** The first letter (or other character) of a title, in capitals. */
 export function initialOf(title: string): string {

@@ -3,7 +3,14 @@ import type { PlaylistReport } from './plan-app';
 
 function table(rows: readonly (readonly string[])[]): string {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-  return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((r) =>
+      r
+        .map((cell, c) => cell.padEnd(widths[c]!))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 export function summary(reports: readonly PlaylistReport[], skipped: readonly string[]): string {
@@ -37,8 +44,9 @@ export function summary(reports: readonly PlaylistReport[], skipped: readonly st
 
 export function nextSteps(out: string): string {
   return [
-    'Next:',
-    `  npm run build -- --app ${out}     # generates ${out}/generated/, builds ${out}/dist/`,
-    `  APP_DIR=${out} npm run preview     # serves that build on http://localhost:4173`,
+    'Next: build it (its modules are generated into generated/, the app into dist/ of that folder),',
+    'then serve the build and open it in a browser:',
+    `  npm run build -- --app ${out}`,
+    `  APP_DIR=${out} npm run preview`,
   ].join('\n');
 }

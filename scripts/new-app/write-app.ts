@@ -19,12 +19,14 @@ async function writeInto(dir: string, description: object, files: AppFiles): Pro
   };
   for (const [source, asset] of files.copies) await copyFile(source, await place(asset));
   for (const [asset, bytes] of files.pictures) await writeFile(await place(asset), bytes);
-  await mkdir(join(assets, 'icons'));
+  await mkdir(join(assets, 'icons'), { recursive: true });
   for (const [name, bytes] of files.icons) await writeFile(join(assets, 'icons', name), bytes);
 
   const checked = checkDescription(description, assets);
   if (!checked.ok)
-    throw new NewAppError(`the description does not pass the generator's checks: ${checked.errors.join('; ')}`);
+    throw new NewAppError(
+      `the description does not pass the generator's checks: ${checked.errors.join('; ')}`,
+    );
   const text = await prettier.format(JSON.stringify(description), { parser: 'json' });
   await writeFile(join(dir, 'description.json'), text);
   await writeFile(join(dir, '.gitignore'), IGNORED);
