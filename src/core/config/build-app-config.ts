@@ -59,19 +59,14 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
     return fontByFamily(family, base);
   };
 
-  const configs = new Map<string, () => ActivityConfig>();
+  // One config per activity, even where two share a route; a reference by route (a drawer
+  // link) finds the first activity with it.
+  const configs = d.activities.map((a) => once(`config:${a.route}`, () => activityConfig(a)));
   const configOf = (route: string) => {
-    const config = configs.get(route);
-    if (!config) throw new Error(`No activity has the route ${route}`);
-    return config();
+    const at = d.activities.findIndex((a) => a.route === route);
+    if (at < 0) throw new Error(`No activity has the route ${route}`);
+    return configs[at]!();
   };
-
-  for (const a of d.activities) {
-    configs.set(
-      a.route,
-      once(`config:${a.route}`, () => activityConfig(a)),
-    );
-  }
 
   function activityConfig(a: ActivityDescription): ActivityConfig {
     const theme: AppTheme | null = a.themed ? buildActivityTheme(appTheme(), colorScheme()) : null;
@@ -120,18 +115,22 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
     }
   }
 
-  function styles(a: ActivityDescription): Map<string, DashboardItem> {
+  function styles(a: ActivityDescription, own: ActivityConfig): Map<string, DashboardItem> {
     const map = new Map<string, DashboardItem>();
-    if (a.kind === 'audioplayer') addTiles(a, map);
-    if (a.kind === 'dashboard') addNativeCards(a, map);
+    if (a.kind === 'audioplayer') addTiles(a, own as AudioPlayerConfig, map);
+    if (a.kind === 'dashboard') addNativeCards(a, own as DashboardConfig, map);
     return map;
   }
 
-  function addTiles(a: AudioPlayerDescription, map: Map<string, DashboardItem>) {
+  function addTiles(
+    a: AudioPlayerDescription,
+    target: AudioPlayerConfig,
+    map: Map<string, DashboardItem>,
+  ) {
     for (const [screenRoute, t] of Object.entries(a.tiles)) {
       map.set(screenRoute, {
         kind: 'tile',
-        target: configOf(a.route) as AudioPlayerConfig,
+        target,
         label: t.label,
         labelStyle: textStyle(t.labelStyle),
         secondaryStyle: textStyle(t.secondaryStyle),
@@ -142,12 +141,16 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
     }
   }
 
-  function addNativeCards(a: DashboardDescription, map: Map<string, DashboardItem>) {
+  function addNativeCards(
+    a: DashboardDescription,
+    dashboard: DashboardConfig,
+    map: Map<string, DashboardItem>,
+  ) {
     for (const c of a.nativeCards) {
       map.set(c.key, {
         kind: 'nativeCard',
         key: c.key,
-        dashboard: configOf(a.route) as DashboardConfig,
+        dashboard,
         insets: c.insets,
         shape: c.shape,
         background: c.background,
@@ -155,10 +158,10 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
     }
   }
 
-  const entries = d.activities.map((a) =>
+  const entries = d.activities.map((a, i) =>
     once(`entry:${a.route}`, (): ActivityEntry => {
-      const config = configOf(a.route);
-      return { config, styles: styles(a) };
+      const config = configs[i]!();
+      return { config, styles: styles(a, config) };
     }),
   );
   const activities = once('activities', () => entries.map((e) => e()));

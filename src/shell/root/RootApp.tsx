@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
+import { adReporter } from '../../ads/reporting/reporter-access';
 import { AppConfigScope } from '../../core/config/app-config-scope';
 import type { AppConfig } from '../../core/config/records';
 import {
@@ -36,6 +37,9 @@ export function RootApp({ config, screens, kit, platform, setTitle, onIdle }: Ro
     () => new StackNavigator((name) => table.has(name), initialRoute(config)),
   );
   const theme = useMemo(() => muiTheme(config.theme), [config.theme]);
+
+  // The splash-delay stream stays open for as long as the root app is there.
+  useEffect(() => () => adReporter().closeSplashDelays(), []);
 
   useEffect(() => {
     setTitle(config.name);

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { appDescription } from '../../generated/app-description';
 import { buildAppConfig } from '../../core/config/build-app-config';
 import type { AppDescription } from '../../core/config/description';
+import type { ActivityTile } from '../../core/config/records';
 import type { ScreenBuilders } from '../../core/screens/screen-kit';
 import { buildRouteTable, initialRoute } from './route-table';
 
@@ -33,17 +34,25 @@ describe('route table', () => {
     expect(initialRoute(config)).toBe(config.homeRoute);
   });
 
-  it('lets the later of two entries with one route take the table row', () => {
+  it('gives two entries with one route each their own configuration; the row builds from the first', () => {
     const [p1, p2, ...rest] = appDescription.activities;
     const twin = { ...p2!, route: p1!.route, title: 'Twin' };
     const config = build({
       ...appDescription,
       activities: [p1!, twin, ...rest],
-      drawer: { ...appDescription.drawer, entries: [] },
+      drawer: { ...appDescription.drawer, entries: [{ link: p1!.route }] },
     });
+    const [first, second] = config.activities;
+    expect([first!.config.title, second!.config.title]).toEqual(['Playlist 1', 'Twin']);
+    // Each tile opens its own entry's activity; a link by route finds the first entry.
+    const tileOf = (e: typeof first) => [...e!.styles.values()][0] as ActivityTile;
+    expect(tileOf(second).target).toBe(second!.config);
+    const links = config.drawer.entries.flatMap((e) => (e.kind === 'link' ? [e.target] : []));
+    expect(links).toEqual([first!.config]);
+
     const table = buildRouteTable(config, screens);
     expect(table.size).toBe(4);
     // The row is the later entry's; its build looks the config up by route, which finds the first.
-    expect(props(table.get(p1!.route)?.()).config).toBe(config.activities[0]!.config);
+    expect(props(table.get(p1!.route)?.()).config).toBe(first!.config);
   });
 });
