@@ -155,6 +155,31 @@ test.describe('drawer', () => {
     await expect(drawer(page)).toBeVisible();
   });
 
+  test('before its code has arrived, a swipe from the edge over a player leaves the drawer of the dashboard below closed', async ({
+    page,
+  }) => {
+    // The drawer's code is held back until the swipe has been made over the player.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/AppDrawer-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page, '?ads=fail');
+    await tile(page, 'Playlist 1').click();
+    await expect(title(page)).toHaveText('Playlist 1');
+    await drag(page, [4, 400], [260, 400]);
+    release();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect(menuButton(page)).toBeVisible();
+    await expect(drawer(page)).toBeHidden();
+    // On the screen on top the same swipe opens it.
+    await drag(page, [4, 400], [260, 400]);
+    await expect(drawer(page)).toBeVisible();
+  });
+
   test('a link closes the drawer and opens the playlist', async ({ page }) => {
     await openDashboard(page, '?ads=fail');
     await menuButton(page).click();

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { lazyPart } from '../frame/lazy-part';
+import { useRouteOnTop } from '../navigation/route-on-top';
 import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
 import type { AppDrawerProps } from './AppDrawer';
 import { useEdgeSwipe } from './use-edge-swipe';
@@ -10,13 +11,16 @@ const AppDrawer = lazyPart(() => import('./AppDrawer').then((m) => m.AppDrawer))
 /**
  * The drawer of a screen, brought in (with its code) once the screen's first frame is up, or at
  * once when it is opened before that. Until it is in place with its own swipe area, a plain swipe
- * in from the edge opens it. Its waiting lives here, so the screen is not drawn again for it.
+ * in from the edge opens it while the screen is on top. Its waiting lives here, so the screen is
+ * not drawn again for it.
  */
 export function DeferredDrawer(props: AppDrawerProps) {
   const idle = useIdleAfterPaint();
   const [ready, setReady] = useState(false);
   const markReady = useCallback(() => setReady(true), [setReady]);
-  useEdgeSwipe(!ready, useTheme().direction === 'rtl', props.onOpen);
+  const onTop = useRouteOnTop();
+  // Listening on the whole page, it must leave the swipes over a screen stacked on top alone.
+  useEdgeSwipe(!ready && onTop, useTheme().direction === 'rtl', props.onOpen);
   if (!props.open && !idle) return null;
   return (
     <Suspense fallback={null}>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useHolderState } from '../../core/state/use-holder';
 import { useNavigator } from '../navigation/navigator-context';
+import { RouteOnTopProvider } from '../navigation/route-on-top';
 import type { RouteBuilder } from './route-table';
 
 /** Every stacked route stays mounted (so it keeps its state); only the top one is shown. */
@@ -17,7 +18,7 @@ export function RouteStack({ table }: { table: ReadonlyMap<string, RouteBuilder>
             inert={!top}
             sx={{ position: 'fixed', inset: 0, display: top ? 'block' : 'none' }}
           >
-            {table.get(entry.name)?.()}
+            <RouteOnTopProvider value={top}>{table.get(entry.name)?.()}</RouteOnTopProvider>
           </Box>
         );
       })}
