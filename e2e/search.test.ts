@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessUrl } from './support/harness';
+import { drag } from './support/drag';
 import { answerOutsideHosts } from './support/offline-hosts';
 
 // The app with a search action on every activity (the generated configuration has none).
@@ -72,4 +73,39 @@ test.describe('on a phone held sideways', () => {
     await expect(field(page)).toBeHidden();
     expect(await about.evaluate((e) => e.scrollTop)).toBe(scrolled);
   });
+
+  test('on the dashboard "No matches found" sits in the middle of the body the user sees', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).pressSequentially('qwxz');
+    const text = page.getByText('No matches found');
+    await expect(text).toBeVisible();
+    const box = (await text.boundingBox())!;
+    // The body below the 56 app bar, down to the bottom of the 320 high window.
+    expect(box.y + box.height / 2).toBeCloseTo((56 + 320) / 2, -1);
+  });
+});
+
+test('the results list bounces at both ends and springs back', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field(page).pressSequentially('player');
+  await expect(results(page).getByRole('button', { name: 'Playlist 1' })).toBeVisible();
+  const offset = () => results(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
+  const box = (await results(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  for (const [from, to] of [
+    [box.y + 20, box.y + 220],
+    [box.y + box.height - 20, box.y + box.height - 220],
+  ] as const) {
+    const lift = await drag(page, [x, from], [x, to], false);
+    const pulled = await offset();
+    expect(Math.abs(pulled)).toBeGreaterThan(20);
+    expect(Math.sign(pulled)).toBe(Math.sign(to - from));
+    await lift();
+    await expect.poll(offset).toBe(0);
+  }
 });

@@ -8,7 +8,7 @@ import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameChrome } from '../frame/FrameChrome';
 import { SearchCrossFade } from '../search-seam/SearchCrossFade';
 import { DashboardGrid } from './DashboardGrid';
-import { useRubberBand } from './use-rubber-band';
+import { useRubberBand } from '../touch/use-rubber-band';
 
 /**
  * The home screen: the activity chrome around a grid of tiles and native ad cards. Its app bar
@@ -30,11 +30,18 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           component="main"
           aria-label={config.title}
           onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'none',
+            // Search results size themselves to the part of it in view.
+            containerType: 'size',
+          }}
         >
           <Box ref={content}>
             <FrameAppBar config={config} openDrawer={openDrawer} scrolledUnder={scrolled} />
-            <SearchCrossFade>
+            <SearchCrossFade scrolledWithScreen>
               <DashboardGrid items={items} theme={theme} />
             </SearchCrossFade>
           </Box>

@@ -11,11 +11,17 @@ const SearchResultsView = lazyPart(() =>
 
 const SEARCH_FADE_MS = 200;
 
+export interface SearchCrossFadeProps {
+  readonly children: ReactNode;
+  /** The screen's scroll view holds the content and the results (the dashboard's). */
+  readonly scrolledWithScreen?: boolean;
+}
+
 /**
  * The screen's content, cross-faded with the search results while a search text is present.
  * Both stay built once the first search has begun, so the content keeps its scroll position.
  */
-export function SearchCrossFade({ children }: { children: ReactNode }) {
+export function SearchCrossFade({ children, scrolledWithScreen = false }: SearchCrossFadeProps) {
   const searching = useSearchActive();
   const [searched, setSearched] = useState(false);
   if (searching && !searched) setSearched(true);
@@ -36,7 +42,7 @@ export function SearchCrossFade({ children }: { children: ReactNode }) {
         <Box sx={layer}>
           {searched && (
             <Suspense fallback={null}>
-              <SearchResultsView />
+              <SearchResultsView scrolledWithScreen={scrolledWithScreen} />
             </Suspense>
           )}
         </Box>

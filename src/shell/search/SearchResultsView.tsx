@@ -4,11 +4,13 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/records';
 import { navigationGate } from '../../core/navigation/gate';
 import { useHolderState } from '../../core/state/use-holder';
+import { TOOLBAR_HEIGHT } from '../frame/toolbar';
 import { useNavigator } from '../navigation/navigator-context';
+import { useRubberBand } from '../touch/use-rubber-band';
 import { useSearchResultsHolder } from './search-scopes';
 
 const ROW = 'data-search-result';
@@ -20,8 +22,25 @@ function unfocusBesideRows(event: MouseEvent<HTMLElement>) {
   if (focused && 'blur' in focused && typeof focused.blur === 'function') focused.blur();
 }
 
+/** The text "No matches found" stands in the middle of the body the user sees. */
+const noMatches = (scrolledWithScreen: boolean) =>
+  scrolledWithScreen
+    ? {
+        // The layer is as tall as the screen's content; this part stays in view below the
+        // app bar (the scrolling screen is the size container).
+        position: 'sticky',
+        top: 0,
+        height: `calc(100cqh - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px))`,
+      }
+    : { height: '100%' };
+
+export interface SearchResultsViewProps {
+  /** The screen's own scroll view scrolls (and bounces) the results with its app bar. */
+  readonly scrolledWithScreen: boolean;
+}
+
 /** The activities found for the screen's search text, in place of its content. */
-export function SearchResultsView() {
+export function SearchResultsView({ scrolledWithScreen }: SearchResultsViewProps) {
   const { kind, results } = useHolderState(useSearchResultsHolder());
   const navigator = useNavigator();
   const openActivity = (activity: ActivityConfig) =>
@@ -29,23 +48,40 @@ export function SearchResultsView() {
   // Kept built beside the content; without a search text it has nothing to show.
   if (kind === 'SearchIdle') return null;
 
+  const rows = results.map((activity, i) => (
+    <ListItem key={`${i}:${activity.route}`} disablePadding {...{ [ROW]: true }}>
+      <ListItemButton onClick={() => openActivity(activity)}>
+        <ListItemText primary={activity.title} />
+      </ListItemButton>
+    </ListItem>
+  ));
   return (
     <Box onClick={unfocusBesideRows} sx={{ height: '100%', bgcolor: 'transparent' }}>
       {results.length === 0 ? (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ ...noMatches(scrolledWithScreen), display: 'grid', placeItems: 'center' }}>
           <Typography variant="subtitle2">No matches found</Typography>
         </Box>
+      ) : scrolledWithScreen ? (
+        <List aria-label={LIST_NAME}>{rows}</List>
       ) : (
-        <List aria-label="Search results" sx={{ height: '100%', overflowY: 'auto', py: 1 }}>
-          {results.map((activity, i) => (
-            <ListItem key={`${i}:${activity.route}`} disablePadding {...{ [ROW]: true }}>
-              <ListItemButton onClick={() => openActivity(activity)}>
-                <ListItemText primary={activity.title} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <BouncingList>{rows}</BouncingList>
       )}
+    </Box>
+  );
+}
+
+const LIST_NAME = 'Search results';
+
+/** The results in a scroll view of their own, bouncing at both ends like the other ones. */
+function BouncingList({ children }: { children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  useRubberBand(scroller, list);
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <List ref={list} aria-label={LIST_NAME} sx={{ py: 1 }}>
+        {children}
+      </List>
     </Box>
   );
 }

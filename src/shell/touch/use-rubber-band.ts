@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { listenTouches } from '../touch/listen-touches';
+import { listenTouches } from './listen-touches';
 import { rubberBand } from './rubber-band';
 
 const SETTLE = 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
