@@ -11,6 +11,8 @@ export const harnessPort = port + 1;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // WebKit's journeys run through its WebDriver (scripts/webkit-journeys.mjs).
+  testIgnore: '**/e2e/webkit/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 8,
   // Real audio under a loaded machine can miss a wait now and then; one retry in CI, never locally.

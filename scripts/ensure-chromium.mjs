@@ -1,5 +1,5 @@
 // Makes sure a Chromium is there for the browser journeys; installs Debian's package as root.
-import { execFileSync } from 'node:child_process';
+import { aptInstall } from './debian.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
 if (!chromiumPath()) {
@@ -9,11 +9,7 @@ if (!chromiumPath()) {
   }
   if (process.getuid?.() === 0) {
     console.log('Installing Debian chromium for the browser journeys…');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    aptInstall(['chromium']);
   } else {
     console.error(
       'No Chromium found for the browser journeys. Install one (Debian: sudo apt-get install chromium)\n' +

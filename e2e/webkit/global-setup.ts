@@ -1,0 +1,115 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { webkitTools } from '../../scripts/webkit-tools.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appOrigin: string;
+    driverPort: number;
+    browserBinary: string;
+  }
+}
+
+// MiniBrowser's toolbar holds the window at 447 px or wider; shrinking its widgets lets the window
+// come down to a phone's 360.
+const NARROW_TOOLBAR =
+  'box.horizontal, box.horizontal * { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; border-width: 0; }';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a server and resolves once `url` answers; fails with what it printed if it never does. */
+async function serve(
+  children: ChildProcess[],
+  url: string,
+  command: string,
+  args: string[],
+  env = process.env,
+) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env });
+  children.push(child);
+  let printed = '';
+  child.stderr!.on('data', (data: Buffer) => (printed += data.toString()));
+  const until = Date.now() + 30_000;
+  for (;;) {
+    try {
+      await fetch(url);
+      return;
+    } catch (error) {
+      if (Date.now() > until || child.exitCode !== null)
+        throw new Error(`${command} did not answer at ${url}:\n${printed}`, { cause: error });
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+/** Starts a virtual display and returns its number, which Xvfb picks and writes out. */
+function startDisplay(children: ChildProcess[]): Promise<string> {
+  const xvfb = spawn(
+    'Xvfb',
+    ['-displayfd', '1', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
+  children.push(xvfb);
+  return new Promise((resolve, reject) => {
+    xvfb.once('exit', (code) => reject(new Error(`Xvfb ended with ${code}`)));
+    xvfb.stdout.once('data', (data: Buffer) => resolve(`:${data.toString().trim()}`));
+  });
+}
+
+export default async function setup(project: TestProject) {
+  const children: ChildProcess[] = [];
+  const gtkConfig = mkdtempSync(join(tmpdir(), 'webkit-journeys-'));
+  mkdirSync(join(gtkConfig, 'gtk-3.0'));
+  writeFileSync(join(gtkConfig, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
+
+  const stop = () => {
+    for (const child of children.reverse()) child.kill();
+    rmSync(gtkConfig, { recursive: true, force: true });
+  };
+  try {
+    await start(children, gtkConfig, project);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return stop;
+}
+
+async function start(children: ChildProcess[], gtkConfig: string, project: TestProject) {
+  const tools = webkitTools();
+  const [appPort, driverPort] = [await freePort(), await freePort()];
+  const display = await startDisplay(children);
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  await Promise.all([
+    serve(children, appOrigin, 'node_modules/.bin/vite', [
+      'preview',
+      ...['--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    ]),
+    serve(
+      children,
+      `http://127.0.0.1:${driverPort}/status`,
+      tools.driver!,
+      [`--port=${driverPort}`],
+      { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: gtkConfig },
+    ),
+  ]);
+
+  project.provide('appOrigin', appOrigin);
+  project.provide('driverPort', driverPort);
+  project.provide('browserBinary', tools.browser!);
+}

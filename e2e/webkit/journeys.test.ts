@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { byRole, eventually, hasRole, keepScreen, openSession, type Browser } from './session';
+
+// One listener's way through the app in WebKit, step by step in one window: each step starts
+// where the one before it left off.
+describe('in WebKit', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await openSession();
+  });
+  afterAll(() => browser?.deleteSession());
+  // A step that fails leaves the window where the next step cannot begin.
+  let failed = false;
+  beforeEach(({ skip }) => skip(failed));
+  afterEach(({ task }) => {
+    failed ||= task.result?.state === 'fail';
+  });
+
+  const click = async (role: string, name: string) => (await byRole(browser, role, name)).click();
+  const mediaSession = () =>
+    browser.execute(() => ({
+      state: navigator.mediaSession.playbackState,
+      title: navigator.mediaSession.metadata?.title ?? null,
+      artist: navigator.mediaSession.metadata?.artist ?? null,
+      artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src) ?? [],
+    }));
+  const coverSource = async () =>
+    (await hasRole(browser, 'image', 'Cover'))
+      ? (await byRole(browser, 'image', 'Cover')).getAttribute('src')
+      : null;
+  /** Every text on the screen that reads as a time, in page order. */
+  const timeTexts = () =>
+    browser.execute(() =>
+      [...document.querySelectorAll('body *')]
+        .filter((e) => e.childElementCount === 0 && /^-?[\d:.]+$/.test(e.textContent ?? ''))
+        .filter((e) => e.textContent!.includes(':'))
+        .map((e) => e.textContent),
+    );
+
+  it('starts on the dashboard with its playlists', async () => {
+    await byRole(browser, 'heading', 'Dashboard');
+    await byRole(browser, 'button', 'Playlist 1');
+    await byRole(browser, 'button', 'Playlist 2');
+    await keepScreen(browser, 'dashboard');
+  });
+
+  it('opens a playlist through its interstitial', async () => {
+    await click('button', 'Playlist 1');
+    await eventually(
+      browser,
+      async () =>
+        (await hasRole(browser, 'button', 'Close ad')) || hasRole(browser, 'region', 'Player'),
+      Boolean,
+      'neither the ad nor the player came',
+    );
+    if (await hasRole(browser, 'button', 'Close ad')) {
+      await keepScreen(browser, 'interstitial');
+      await click('button', 'Close ad');
+    }
+    await byRole(browser, 'region', 'Player');
+    await byRole(browser, 'heading', 'Track 1');
+    await keepScreen(browser, 'player');
+  });
+
+  it('plays from a tap, the time labels in minutes and seconds', async () => {
+    await click('button', 'Play');
+    await byRole(browser, 'button', 'Pause');
+    const [elapsed, remaining] = await eventually(
+      browser,
+      timeTexts,
+      (texts) => texts.length === 2 && texts[0] !== '00:00',
+      'the elapsed time did not move on',
+    );
+    expect(elapsed).toMatch(/^00:0\d$/);
+    expect(remaining).toMatch(/^00:\d\d$/);
+    const seek = await byRole(browser, 'slider', 'Seek');
+    expect(await seek.getAttribute('aria-valuetext')).toMatch(/^00:\d\d$/);
+    await eventually(
+      browser,
+      mediaSession,
+      (s) => s.state === 'playing' && s.title === 'Track 1' && s.artist === '01',
+      'the media session does not show Track 1 playing',
+    );
+    await keepScreen(browser, 'playing');
+  });
+
+  it('goes to the next track with its cover and media session metadata', async () => {
+    const before = await eventually(browser, coverSource, Boolean, 'no cover for Track 1');
+    const artworkBefore = (await mediaSession()).artwork;
+    await click('button', 'Next track');
+    await byRole(browser, 'heading', 'Track 2');
+    await eventually(browser, coverSource, (src) => !!src && src !== before, 'no new cover');
+    await eventually(
+      browser,
+      mediaSession,
+      (s) =>
+        s.title === 'Track 2' &&
+        s.artist === '02' &&
+        s.artwork.length > 0 &&
+        s.artwork.join() !== artworkBefore.join(),
+      'the media session does not show Track 2 with its cover',
+    );
+  });
+
+  it('lists the tracks and plays the one chosen', async () => {
+    await click('button', 'Track list');
+    const tracks = await byRole(browser, 'region', 'Tracks');
+    const current = await byRole(browser, 'button', 'Track 2 - 02');
+    expect(await current.getAttribute('aria-current')).toBe('true');
+    await keepScreen(browser, 'track-list');
+    await click('button', 'Track 4 - 04');
+    await byRole(browser, 'heading', 'Track 4');
+    await click('button', 'Track list');
+    await tracks.waitForDisplayed({ reverse: true });
+  });
+
+  it('changes the speed from its menu', async () => {
+    await click('button', 'Playback speed 1.0x');
+    await keepScreen(browser, 'speed-menu');
+    await click('menuitem', '1.5x');
+    await byRole(browser, 'button', 'Playback speed 1.5x');
+  });
+
+  it('shows About and comes back to the music still playing', async () => {
+    await click('button', 'About');
+    await byRole(browser, 'heading', 'About');
+    await keepScreen(browser, 'about');
+    await click('button', 'Back');
+    await byRole(browser, 'heading', 'Track 4');
+    await byRole(browser, 'button', 'Pause');
+  });
+
+  it('opens a playlist from the drawer and goes back to the dashboard', async () => {
+    await click('button', 'Back');
+    await byRole(browser, 'heading', 'Dashboard');
+    await click('button', 'Open navigation menu');
+    const drawer = await byRole(browser, 'navigation', 'Navigation drawer');
+    await keepScreen(browser, 'drawer');
+    await (await byRole(browser, 'button', 'Playlist 2', drawer)).click();
+    await drawer.waitForDisplayed({ reverse: true });
+    if (await hasRole(browser, 'button', 'Close ad')) await click('button', 'Close ad');
+    await byRole(browser, 'heading', 'Playlist 2');
+    await click('button', 'Back');
+    await byRole(browser, 'heading', 'Dashboard');
+  });
+});

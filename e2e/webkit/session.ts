@@ -1,0 +1,104 @@
+import { mkdirSync } from 'node:fs';
+import { inject } from 'vitest';
+import { remote } from 'webdriverio';
+
+export type Browser = WebdriverIO.Browser;
+export type Element = WebdriverIO.Element;
+
+const VIEWPORT = { width: 360, height: 740 };
+const SCREENS = 'test-results/webkit';
+
+/** A MiniBrowser session with a 360 x 740 page, on the app's start page. */
+export async function openSession(): Promise<Browser> {
+  const browser = await remote({
+    hostname: '127.0.0.1',
+    port: inject('driverPort'),
+    path: '/',
+    logLevel: 'error',
+    // A failed query here means an element outside the accessibility tree: no use asking again.
+    connectionRetryCount: 0,
+    capabilities: {
+      // The driver answers plain WebDriver only; asking for its bidirectional protocol fails the session.
+      'wdio:enforceWebDriverClassic': true,
+      'webkitgtk:browserOptions': { binary: inject('browserBinary'), args: ['--automation'] },
+    } as WebdriverIO.Capabilities,
+  });
+  // The window holds a toolbar above the page: grow the window by its height.
+  await browser.setWindowSize(VIEWPORT.width, VIEWPORT.height);
+  const inner = await browser.execute(() => innerHeight);
+  await browser.setWindowSize(VIEWPORT.width, 2 * VIEWPORT.height - inner);
+  await browser.url(inject('appOrigin'));
+  return browser;
+}
+
+// Where elements of a role can be: the role set on them, or the elements that have it by nature.
+const HOLDERS: Record<string, string> = {
+  button: 'button',
+  heading: 'h1, h2, h3, h4, h5, h6',
+  image: 'img',
+  navigation: 'nav',
+  region: 'section',
+  slider: 'input[type="range"]',
+};
+
+/** The displayed element with this role and accessible name as the browser gives them to a screen reader, if there is one now. */
+async function findByRole(scope: Browser | Element, role: string, name: string) {
+  const holders = [`[role="${role}"]`, HOLDERS[role]].filter(Boolean).join(', ');
+  for (const element of await scope.$$(holders)) {
+    try {
+      if (
+        (await element.isDisplayed()) &&
+        (await element.getComputedRole()) === role &&
+        (await element.getComputedLabel()) === name
+      )
+        return element;
+    } catch {
+      // hidden from screen readers (the driver has no role for it), or gone since it was listed
+    }
+  }
+  return undefined;
+}
+
+/** The element with this role and accessible name (inside `scope`); waits for it to appear. */
+export async function byRole(
+  browser: Browser,
+  role: string,
+  name: string,
+  scope: Browser | Element = browser,
+): Promise<Element> {
+  let found: Element | undefined;
+  await browser.waitUntil(async () => (found = await findByRole(scope, role, name)) !== undefined, {
+    timeout: 15_000,
+    timeoutMsg: `no ${role} named "${name}"`,
+  });
+  return found!;
+}
+
+/** Whether an element with this role and name is displayed now (no waiting). */
+export async function hasRole(browser: Browser, role: string, name: string) {
+  return (await findByRole(browser, role, name)) !== undefined;
+}
+
+/** Waits until `read` gives a value that `ok` accepts, and returns it. */
+export async function eventually<T>(
+  browser: Browser,
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  what: string,
+): Promise<T> {
+  let last: T | undefined;
+  await browser.waitUntil(
+    async () => {
+      last = await read();
+      return ok(last);
+    },
+    { timeout: 15_000, timeoutMsg: `${what}; last seen: ${JSON.stringify(last)}` },
+  );
+  return last!;
+}
+
+/** Keeps a picture of the screen under test-results/webkit/, to set beside Chromium's. */
+export async function keepScreen(browser: Browser, name: string) {
+  mkdirSync(SCREENS, { recursive: true });
+  await browser.saveScreenshot(`${SCREENS}/${name}.png`);
+}

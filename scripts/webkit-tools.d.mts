@@ -1,0 +1,9 @@
+export const WEBKIT_PACKAGES: string[];
+export function webkitTools(): {
+  driver?: string;
+  browser?: string;
+  display?: string;
+  mp3Parser?: string;
+  mp3Decoder?: string;
+  missing: string[];
+};
