@@ -13,9 +13,20 @@ describe('time labels', () => {
     [36_000_000, '10:00:00.000000', '10:00:00'],
     [-5_000, '-0:00:05.000000', '00:05'],
     [-3_805_000, '-1:03:25.000000', '03:25'],
+    [10_841, '0:00:10.841000', '00:10'],
+    [-6_483.618, '-0:00:06.483618', '00:06'],
   ])('%d ms is written %s and shown as %s', (ms, text, label) => {
     expect(durationText(ms)).toBe(text);
     expect(timeLabel(ms)).toBe(label);
+  });
+
+  it('agrees with the label pattern as this engine runs it, from minus two hours to ten', () => {
+    // The pattern as the rule states it; V8 runs it right, JavaScriptCore misses some matches.
+    const pattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+    for (let ms = -7_200_000; ms <= 36_000_000; ms += 9_973.1) {
+      const text = durationText(ms);
+      expect(timeLabel(ms), text).toBe(pattern.exec(text)?.[1] ?? text);
+    }
   });
 });
 

@@ -1,4 +1,6 @@
-const LABEL_PATTERN = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+// Sign, hours, then minutes and seconds. The hours are kept in the label only when positive; the
+// check is done in code because JavaScriptCore misses matches of a `^` inside an optional group.
+const LABEL_PATTERN = /^(-?)(\d+):(\d{2}:\d{2})\.\d+$/;
 
 /** A duration written as H:MM:SS.ffffff: hours unpadded, six fractional digits, a leading minus when negative. */
 export function durationText(ms: number): string {
@@ -16,5 +18,8 @@ export function durationText(ms: number): string {
 /** Minutes and seconds, with the hours in front only when there are any; a negative time loses its sign. */
 export function timeLabel(ms: number): string {
   const text = durationText(ms);
-  return LABEL_PATTERN.exec(text)?.[1] ?? text;
+  const match = LABEL_PATTERN.exec(text);
+  if (!match) return text;
+  const [, sign, hours, minutesAndSeconds] = match;
+  return sign === '' && /[1-9]/.test(hours!) ? `${hours}:${minutesAndSeconds}` : minutesAndSeconds!;
 }
