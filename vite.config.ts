@@ -9,6 +9,7 @@ import {
 } from './scripts/vite/app-folder';
 import { cspPlugin } from './scripts/vite/csp';
 import { firstScreenPlugin } from './scripts/vite/first-screen';
+import { iconFontsPlugin } from './scripts/vite/icon-fonts';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
 const STREAM_ENGINES = ['/node_modules/hls.js/', '/node_modules/dashjs/'];
@@ -43,6 +44,7 @@ export default defineConfig({
     react(),
     cspPlugin(descriptionModule(root, app)),
     firstScreenPlugin(descriptionModule(root, app)),
+    iconFontsPlugin(descriptionModule(root, app)),
     streamEngines,
     VitePWA({
       strategies: 'injectManifest',

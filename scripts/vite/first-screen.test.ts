@@ -26,7 +26,10 @@ async function servedPage(descriptionPath: string): Promise<Document> {
     plugins: [firstScreenPlugin(descriptionPath)],
   });
   try {
-    const html = await server.transformIndexHtml('/index.html', await readFile('index.html', 'utf8'));
+    const html = await server.transformIndexHtml(
+      '/index.html',
+      await readFile('index.html', 'utf8'),
+    );
     return new DOMParser().parseFromString(html, 'text/html');
   } finally {
     await server.close();

@@ -4,6 +4,7 @@ import type { AppDescription } from '../../src/core/config/description';
 import { pictureImageSet, type ModernPictures } from '../../src/shell/frame/picture-background';
 import { LOGO_SIZE } from '../../src/shell/splash/splash-logo';
 import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+import { faceFiles, firstScreenFaces } from './font-preloads';
 import { encodeVariants, modernVariants } from './modern-pictures';
 import { pageHead } from './page-head';
 
@@ -77,8 +78,9 @@ const ROOT = '<div id="root"></div>';
 
 /**
  * The page of the app from its description: its head in every mode; in a build also the launch
- * view, the requests for the first screens' pictures, and modern variants of those pictures,
- * which the app's screens draw too (handed to them as `import.meta.env.MODERN_PICTURES`).
+ * view, the requests for the first screen's font faces and pictures, and modern variants of
+ * those pictures, which the app's screens draw too (handed to them as
+ * `import.meta.env.MODERN_PICTURES`).
  */
 export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plugin {
   let root = process.cwd();
@@ -115,10 +117,21 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
       if (!building) return { html, tags: head };
       if (!html.includes(ROOT))
         throw new Error(`index.html has no ${ROOT} to draw the launch view in`);
+      const css = Object.values(context.bundle ?? {})
+        .flatMap((file) =>
+          file.type === 'asset' && file.fileName.endsWith('.css') ? [file.source] : [],
+        )
+        .map((source) => (typeof source === 'string' ? source : new TextDecoder().decode(source)))
+        .join('\n');
       return {
         html: html.replace(ROOT, `<div id="root">${launchView(description, base, variants)}</div>`),
         tags: [
           ...head,
+          ...faceFiles(css, firstScreenFaces(description)).map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: true },
+            injectTo: 'head' as const,
+          })),
           ...firstScreenPreloads(description, variants).map(({ href, type }) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'image', href: `${base}${href}`, ...(type && { type }) },

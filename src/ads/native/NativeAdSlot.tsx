@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
 import type { NativeAdConfig } from '../../core/config/records';
+import { MATERIAL_CODE_POINTS } from '../../core/fonts/material-glyphs';
 import type { AppColorScheme } from '../../core/theme/color-scheme';
 import { cssColor } from '../../core/theme/color-scheme';
 import type { AdsSdk } from '../../platform/ads-sdk';
@@ -49,7 +50,7 @@ export function NativeAdSlot({ unit, scheme, ads, onFailed }: NativeAdSlotProps)
       {!loaded && failed && (
         <Box sx={{ ...centred, color: onSurface }}>
           <Box component="span" aria-hidden sx={{ fontFamily: 'Material Icons', fontSize: 24 }}>
-            {String.fromCodePoint(0xe139)}
+            {String.fromCodePoint(MATERIAL_CODE_POINTS.adFailed)}
           </Box>
           <Box sx={{ height: 8 }} />
           <Typography sx={{ fontSize: 16, color: onSurface }}>Ad failed to load</Typography>

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { distinctUntilChanged, map } from 'rxjs';
 import { useMemo } from 'react';
+import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 import { progressSpinning } from '../state/transport-flags';
 import { PlayerIcon } from './PlayerIcon';
 import { usePlayerScope } from './player-scope';
@@ -59,7 +60,7 @@ export function PlayPauseButton({ playing, onPress }: { playing: boolean; onPres
 }
 
 /** One end of the play/pause morph: fades and turns as the other comes in. */
-function Glyph({ name, visible }: { name: string; visible: boolean }) {
+function Glyph({ name, visible }: { name: MaterialIconName; visible: boolean }) {
   return (
     <Box
       sx={{

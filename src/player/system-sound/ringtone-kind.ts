@@ -1,4 +1,5 @@
 import type { ActionMenuItem, AudioPlayerConfig } from '../../core/config/records';
+import { MATERIAL_CODE_POINTS } from '../../core/fonts/material-glyphs';
 import type { RingtoneMethod } from '../../platform/ringtone-channel';
 
 /** The system sounds a track can become, in menu order. */
@@ -26,11 +27,11 @@ export const SLOT_METHOD: Record<RingtoneKind, RingtoneMethod> = {
 
 /** Material icon code points. */
 export const GLYPH = {
-  ringtone: 0xe4a9,
-  notification: 0xee78,
-  alarm: 0xe072,
-  slotMenu: 0xee3b,
-  saveFile: 0xe2c4,
+  ringtone: MATERIAL_CODE_POINTS.ringtone,
+  notification: MATERIAL_CODE_POINTS.notification,
+  alarm: MATERIAL_CODE_POINTS.alarm,
+  slotMenu: MATERIAL_CODE_POINTS.slotMenu,
+  saveFile: MATERIAL_CODE_POINTS.saveFile,
 } as const;
 
 export type SetAsFlags = Pick<AudioPlayerConfig, 'allowNotificationSound' | 'allowAlarmSound'>;

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 import { MaterialIcon } from '../icons/MaterialIcon';
 
 /** An app-bar icon button: a 24 glyph with 8 of inner spacing, in a 48 touch target. */
@@ -9,7 +10,7 @@ export function AppBarIconButton({
   tabIndex,
 }: {
   label: string;
-  icon: string;
+  icon: MaterialIconName;
   onClick: (event: React.MouseEvent<HTMLElement>) => void;
   tabIndex?: number;
 }) {

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 
 /**
  * A glyph of the self-hosted Material icon font, addressed by its ligature name. Decorative: the
@@ -9,7 +10,7 @@ export function MaterialIcon({
   size = 24,
   color,
 }: {
-  name: string;
+  name: MaterialIconName;
   size?: number;
   color?: string;
 }) {

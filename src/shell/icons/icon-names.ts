@@ -1,3 +1,5 @@
+import type { MaterialIconName } from '../../core/fonts/material-glyphs';
+
 /** Ligature names of the Material icon glyphs the shell draws. */
 export const ICON = {
   /** The outlined information sign. */
@@ -5,4 +7,4 @@ export const ICON = {
   menu: 'menu',
   back: 'arrow_back',
   more: 'more_vert',
-} as const;
+} as const satisfies Record<string, MaterialIconName>;
