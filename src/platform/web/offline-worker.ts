@@ -1,6 +1,5 @@
 // The service worker of the installed app: after one visit the app starts and its asset tracks
-// play without a network. Network tracks are not its business: the audio engine keeps a copy of
-// each one it plays and plays that copy later.
+// play without a network, and so does every network track that has been played once.
 //
 // An update installs beside the running version and waits; it takes over when every window of
 // the app has closed (no skipWaiting), so a new version never cuts into a playback.
@@ -15,6 +14,7 @@ import {
 } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { isNetworkTrackRequest, NetworkTrackCache } from './network-track-cache';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -25,8 +25,21 @@ async function playAsset({ request }: RouteHandlerCallbackOptions): Promise<Resp
   return request.headers.has('range') ? createPartialResponse(request, whole) : whole;
 }
 
+const networkTracks = new NetworkTrackCache({
+  caches: self.caches,
+  fetch: (input, init) => self.fetch(input, init),
+  indexUrl: new URL('network-track-index', self.registration.scope).href,
+});
+
 // Before the precache route, which would answer a range request with the whole file.
-registerRoute(({ request }) => request.destination === 'audio', playAsset);
+registerRoute(
+  ({ request }) => isNetworkTrackRequest(request, self.location.origin),
+  ({ request, event }) => networkTracks.respond(request, (work) => event.waitUntil(work)),
+);
+registerRoute(
+  ({ request, url }) => request.destination === 'audio' && url.origin === self.location.origin,
+  playAsset,
+);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
