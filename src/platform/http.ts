@@ -5,8 +5,24 @@ export interface HttpResponse {
 }
 
 export interface Http {
-  /** Fails on network errors and on time-outs; any status counts as an answer. */
+  /**
+   * Fails on network errors, on time-outs and on answers over `HTTP_MAX_BODY_BYTES`; any status
+   * counts as an answer.
+   */
   get(url: string): Promise<HttpResponse>;
+}
+
+/** A request that gets no answer within this time fails, so no caller waits forever. */
+export const HTTP_TIMEOUT_MS = 10_000;
+
+/**
+ * The reporting server answers with a few keys; a larger answer is not one of its answers, and
+ * reading it whole would only cost memory and long tasks.
+ */
+export const HTTP_MAX_BODY_BYTES = 64 * 1024;
+
+export function answerTooLarge(): Error {
+  return new Error(`The answer is larger than ${HTTP_MAX_BODY_BYTES} bytes`);
 }
 
 /** The body as text, by the charset of its content type, Latin-1 when it names none. */

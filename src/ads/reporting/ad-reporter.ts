@@ -51,7 +51,7 @@ export class AdReporter {
       log.print(`Ping url -> ${url}`);
       const response = await http.get(url);
       const answer: unknown = JSON.parse(response.body);
-      log.print(JSON.stringify(answer));
+      log.printLazily(() => JSON.stringify(answer));
       applyPingResponse(answer, {
         setAdsEnabled: (enabled) => {
           this.adsEnabled = enabled;

@@ -59,7 +59,7 @@ function runApp(deps: StartDeps, fail: (error: unknown) => void): void {
   const { platform } = deps;
   let config: AppConfig;
   try {
-    platform.log.replaceHook(() => {});
+    platform.log.replaceHook(null);
     config = buildAppConfig(deps.description, {
       // Nothing waits for the SDK, and its failure is not observed here.
       startAdsSdk: () => void platform.ads.initialize().catch(() => {}),

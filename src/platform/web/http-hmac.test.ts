@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNodeHmac } from '../testing/fake-hmac';
-import { decodeBody } from '../http';
+import { decodeBody, HTTP_MAX_BODY_BYTES } from '../http';
 import { createWebCryptoHmac } from './hmac';
 import { createFetchHttp } from './http';
 
@@ -35,6 +35,30 @@ describe('fetch HTTP client', () => {
     const outcome = expect(pending).rejects.toThrow('No answer within 10000 ms');
     await vi.advanceTimersByTimeAsync(10_000);
     await outcome;
+    vi.unstubAllGlobals();
+  });
+
+  it('stops reading an answer larger than the bound and fails the request', async () => {
+    // A 4 MB answer, made chunk by chunk as it is read, so the test sees how much was taken.
+    let served = 0;
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (served >= 4 * 1024 * 1024) return controller.close();
+        served += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    vi.stubGlobal('fetch', async () => new Response(body));
+    // Only the outcome's text is compared: a whole answer would be slow to print in a failure.
+    const outcome = await createFetchHttp()
+      .get('https://api.plinkor.example/v3/ping/')
+      .then(
+        (r) => `answered with ${r.body.length} characters`,
+        (e: unknown) => String(e),
+      );
+    expect(outcome).toBe(`Error: The answer is larger than ${HTTP_MAX_BODY_BYTES} bytes`);
+    expect(served).toBeLessThanOrEqual(HTTP_MAX_BODY_BYTES + 2 * chunk.length);
     vi.unstubAllGlobals();
   });
 

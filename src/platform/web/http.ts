@@ -1,7 +1,10 @@
-import { decodeBody, type Http } from '../http';
-
-/** A request that gets no answer within this time fails, so no caller waits forever. */
-export const HTTP_TIMEOUT_MS = 10_000;
+import {
+  answerTooLarge,
+  decodeBody,
+  HTTP_MAX_BODY_BYTES,
+  HTTP_TIMEOUT_MS,
+  type Http,
+} from '../http';
 
 export function createFetchHttp(timeoutMs = HTTP_TIMEOUT_MS): Http {
   return {
@@ -13,7 +16,7 @@ export function createFetchHttp(timeoutMs = HTTP_TIMEOUT_MS): Http {
       );
       try {
         const response = await fetch(url, { signal: abort.signal });
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        const bytes = await readBounded(response);
         return {
           status: response.status,
           body: decodeBody(bytes, response.headers.get('content-type')),
@@ -23,4 +26,29 @@ export function createFetchHttp(timeoutMs = HTTP_TIMEOUT_MS): Http {
       }
     },
   };
+}
+
+/** The body's bytes, read no further than the bound: past it the read is cancelled. */
+async function readBounded(response: Response): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > HTTP_MAX_BODY_BYTES) {
+      void reader.cancel();
+      throw answerTooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
