@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createDebugLog } from '../debug-log';
 import { deferredCrashReporter } from '../deferred-crash-reporter';
 import { createAdMobAds } from '../native/admob-ads';
+import { createNativeHttp } from '../native/native-http';
 import { createHardwareBack } from '../native/system-back';
 import type { Platform } from '../platform';
 import { createTestAdsSdk } from './ads-sdk';
@@ -37,7 +38,8 @@ export function createWebPlatform(): Platform {
     errors: createWindowErrorZone(),
     analytics: createFlurryChannel(),
     ads: native ? createAdMobAds() : createTestAdsSdk(fillFromQuery(location.search)),
-    http: createFetchHttp(),
+    // From the shell's origin the web view's fetch would be a cross-origin request.
+    http: native ? createNativeHttp() : createFetchHttp(),
     hmac: createWebCryptoHmac(),
     lifecycle: createAppLifecycle(),
     overlays: createStatusBarOverlays(),
