@@ -37,9 +37,8 @@ export interface PlaybackTaskDeps {
   readonly network: NetworkStatus;
 }
 
-/** Where playback stopped when the network went, to go on from there once it is back. */
+/** Where in its track playback stopped when the network went, to go on from there. */
 interface NetworkWait {
-  readonly index: number;
   readonly positionMs: number;
   /** It was playing when the network went. */
   readonly resume: boolean;
@@ -155,6 +154,8 @@ export class BackgroundPlaybackTask implements AudioTask {
   }
 
   async onUpdateQueue(items: readonly MediaItem[]): Promise<void> {
+    // A new queue starts afresh at its first item, so no track waits for the network any more.
+    this.networkWait = null;
     this.queue = [...items];
     await this.service.publishQueue(this.queue);
     const sources = items.map(sourceForItem);
@@ -246,7 +247,7 @@ export class BackgroundPlaybackTask implements AudioTask {
       return;
     }
     if (!this.deps.network.online || error.code === NETWORK_ERROR_CODE) {
-      return this.waitForNetwork(failed);
+      return this.waitForNetwork();
     }
     // The failed position itself, so that an earlier duplicate of the same track stays.
     const remaining = this.queue.filter((_, i) => i !== failed);
@@ -259,10 +260,9 @@ export class BackgroundPlaybackTask implements AudioTask {
    * A track that failed because the network is gone is not dropped: playback pauses on it, and
    * the user hears about it once, however many tracks fail until the network is back.
    */
-  private async waitForNetwork(failed: number): Promise<void> {
+  private async waitForNetwork(): Promise<void> {
     const earlier = this.networkWait;
     this.networkWait = {
-      index: failed,
       positionMs: this.player.positionMs,
       resume: (earlier?.resume ?? false) || this.player.playing,
     };
@@ -274,10 +274,12 @@ export class BackgroundPlaybackTask implements AudioTask {
 
   /** Loads the track that waited for the network again, at its position, and plays it if asked. */
   private async resumeAfterNetworkLoss(play: boolean): Promise<void> {
+    // The engine stays on the failed track (or on the one skipped to since), in the queue's order.
     const wait = this.networkWait;
-    if (!wait) return;
+    const index = this.player.currentIndex;
     this.networkWait = null;
-    await this.player.setSequence(this.playlistSource, wait.index);
+    if (!wait || index === null) return;
+    await this.player.setSequence(this.playlistSource, index);
     if (wait.positionMs > 0) await this.player.seek(wait.positionMs);
     if (play) await this.onPlay();
   }
