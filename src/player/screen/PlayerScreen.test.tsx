@@ -8,7 +8,11 @@ import { buildAppConfig } from '../../core/config/build-app-config';
 import type { ActivityConfig, AudioPlayerConfig } from '../../core/config/records';
 import { ScreenKitProvider } from '../../core/screens/screen-kit';
 import { appDescription } from '../../generated/app-description';
-import { createFakePlayerService, track } from '../state/fake-player-service';
+import {
+  createFakePlayerService,
+  track,
+  type FakePlayerService,
+} from '../state/fake-player-service';
 import { SleepTimer } from '../state/sleep-timer';
 import { createPlayerScreen } from './PlayerScreen';
 
@@ -46,7 +50,10 @@ function setUp() {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('PlayerScreen', () => {
   it('stops the service, shows only a spinner until the service answers, then starts the playlist', async () => {
@@ -125,6 +132,45 @@ describe('PlayerScreen', () => {
     await flush();
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(screen.getByText('02:20')).toBeTruthy();
+  });
+
+  const tap = (name: string) => () => fireEvent.click(screen.getByRole('button', { name }));
+  it.each([
+    ['a failed play', 'play', tap('Play'), 'An error has occurred while loading audio', 2000],
+    [
+      'a failed track tap',
+      'customAction',
+      tap('Track 2 - 02'),
+      'An error has occurred while trying to play audio',
+      2000,
+    ],
+    [
+      'a track error',
+      null,
+      (fake: FakePlayerService) => fake.sendEvent('TrackErrorEvent'),
+      'An error has occurred while trying to load audio.',
+      4000,
+    ],
+  ] as const)('shows %s for its time', async (_, failing, trigger, text, ms) => {
+    vi.useFakeTimers();
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setState({ processingState: 'ready' });
+    fake.setQueue([track(1), track(2)]);
+    fake.setItem(track(1));
+    if (failing) fake.failing.add(failing);
+    render(show(players[0]!));
+    // Small steps: React runs the effects that start the snack bar's timers between them.
+    const wait = async (ms: number) => {
+      for (let t = 0; t < ms; t += 50) await act(() => vi.advanceTimersByTimeAsync(50));
+    };
+    await wait(50);
+    fireEvent.click(screen.getByRole('button', { name: 'Track list' }));
+    act(() => trigger(fake));
+    await wait(ms - 100);
+    expect(screen.getByRole('alert').textContent).toBe(text);
+    await wait(400);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows the track error once per screen in the snack bar', async () => {
