@@ -24,7 +24,23 @@ const web = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'public', 'android', 'ios', 'coverage', '.screens'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'public',
+      'android',
+      'ios',
+      'coverage',
+      '.screens',
+      // What an app folder made by new-app holds beside its description: build, assets, shells.
+      'apps/*/dist',
+      'apps/*/public',
+      'apps/*/android',
+      'apps/*/ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

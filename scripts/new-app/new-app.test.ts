@@ -15,8 +15,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { readFirstId3v2Tag } from '../../src/platform/id3-tag';
 import { ASSET_PATH } from '../generate/schema';
 import { DEFAULT_SCHEME } from './builder-defaults';
-import { builderNames } from './builder-names';
-import { describeApp, type AppPlan } from './describe-app';
 import { newApp } from './new-app';
 import { SAMPLE_COLOURS, makeSampleFolder } from './sample-folder';
 import type { ReadTag } from './track-tags';
@@ -264,38 +262,26 @@ describe('a folder new-app refuses gives one error and writes nothing', () => {
 });
 
 describe('with --ads test', () => {
-  it('players carry the banner and interstitial, the dashboard a native card before every second tile', () => {
-    const names = builderNames(1_767_000_000_000, () => 'abcdef0123');
-    const playlists = [1, 2, 3].map((n) => ({
-      title: `List ${n}`,
-      route: names.route('audioplayer'),
-      tile: names.asset(null, 'jpg'),
-      tracks: [],
-    }));
-    const plan: AppPlan = {
-      name: 'Ads',
-      applicationId: 'com.example.ads',
-      ads: true,
-      playlists,
-      dashboardRoute: names.route('dashboard'),
-      cardKeys: [names.cardKey(), names.cardKey()],
-      splash: {
-        background: 'downloaded_assets/splash_1.png',
-        logo: 'downloaded_assets/file_1.jpg',
-      },
-      appKey: '3b6f0c2e-9a41-4d7b-8e15-c2a9f47d6b03',
-      hubPageId: '0'.repeat(32),
-    };
-    const d = describeApp(plan) as Json;
+  it('players carry the banner and interstitial, the dashboard a native card before every second tile', async () => {
+    const parent = tempDir();
+    const top = join(parent, 'Mix');
+    for (const list of ['A', 'B', 'C']) {
+      mkdirSync(join(top, list), { recursive: true });
+      writeFileSync(join(top, list, 'track.mp3'), 'x');
+    }
+    const out = join(parent, 'ads');
+    expect((await run([top, '--out', out, '--ads', 'test'])).code).toBe(0);
+    const d = JSON.parse(readFileSync(join(out, 'description.json'), 'utf8')) as Json;
     const dashboard = d.activities.find((a: Json) => a.kind === 'dashboard');
+    const card = (i: number) => dashboard.nativeCards[i].key as string;
     expect(dashboard.items.map((i: Json) => i.styleKey)).toEqual([
-      plan.cardKeys[0],
-      plan.dashboardRoute,
-      plan.dashboardRoute,
-      plan.cardKeys[1],
-      plan.dashboardRoute,
+      card(0),
+      dashboard.route,
+      dashboard.route,
+      card(1),
+      dashboard.route,
     ]);
-    expect(dashboard.nativeCards.map((c: Json) => c.key)).toEqual(plan.cardKeys);
+    expect(card(0)).toMatch(/^nativeadcard_\d{10}_[0-9a-f]{10}$/);
     expect(dashboard.nativePlacements).toEqual(['adMobNative']);
     expect(d.activities[0]).toMatchObject({
       bannerEnabled: true,
@@ -305,6 +291,5 @@ describe('with --ads test', () => {
     expect([d.interstitialAdUnits, d.bannerAdUnits, d.nativeAdUnits].map((u) => u.length)).toEqual([
       1, 1, 1,
     ]);
-    expect(plan.cardKeys[0]).toMatch(/^nativeadcard_\d{10}_abcdef0123$/);
   });
 });
