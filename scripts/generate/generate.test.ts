@@ -1,8 +1,17 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generate } from './generate';
+import { main } from './main';
 
 const REPO_ROOT = resolve(__dirname, '../..');
 const TOVIN = join(REPO_ROOT, 'apps/tovin/description.json');
@@ -19,13 +28,22 @@ afterEach(() => {
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-function tovinWith(change: (d: Json) => void): string {
+/** A change to Tovin's description: in place, or as the file's text. */
+type Change = ((d: Json) => unknown) | { readonly text: (d: Json) => string };
+
+function tovinWith(change: Change, dir = tempDir()): string {
   const description = JSON.parse(readFileSync(TOVIN, 'utf8')) as Json;
-  change(description);
-  const path = join(tempDir(), 'description.json');
-  writeFileSync(path, JSON.stringify(description));
+  const text =
+    'text' in change
+      ? change.text(description)
+      : (change(description), JSON.stringify(description));
+  const path = join(dir, 'description.json');
+  writeFileSync(path, text);
   return path;
 }
+
+const DSN_FORM = 'crashReport.dsn: expected a DSN "https://<key>@<host>/<project number>"';
+const PIXELS = (max: number) => `expected a number of logical pixels from 0 to ${max}`;
 
 describe('the committed descriptions', () => {
   it.each([
@@ -57,7 +75,7 @@ describe('the committed descriptions', () => {
 });
 
 describe('a bad description gives one error naming the field, and writes nothing', () => {
-  it.each<[string, (d: Json) => void, string]>([
+  it.each<[string, Change, string]>([
     [
       'missing field',
       (d) => delete d.activities[1].title,
@@ -86,8 +104,76 @@ describe('a bad description gives one error naming the field, and writes nothing
     ],
     [
       'duplicate route',
-      (d) => (d.activities[3].route = d.activities[2].route),
-      `activities[3].route: "${'/dashboard_1765432000_0b7e4f2a91'}" is already the route of activities[2]`,
+      (d) => void d.activities.push({ ...d.activities[1] }),
+      `activities[4].route: "${'/audioplayer_1765432202_8d4e6b0a5c'}" is already the route of activities[1]`,
+    ],
+    [
+      'route with a space',
+      (d) => (d.activities[0].route = '/audio player'),
+      'activities[0].route: expected a route "/<letters, digits, _ or ->"',
+    ],
+    [
+      'route with markup',
+      (d) => (d.activities[0].route = '/a<script>alert(1)</script>'),
+      'activities[0].route: expected a route "/<letters, digits, _ or ->"',
+    ],
+    [
+      'About action with no About activity',
+      (d) => (d.activities[3].route = '/info'),
+      'activities[0].actions[0].kind: "about" opens "/about", which no activity has',
+    ],
+    [
+      'duplicate native card key',
+      (d) => {
+        const [dashboard] = d.activities.filter((a: Json) => a.kind === 'dashboard');
+        dashboard.nativeCards[1].key = dashboard.nativeCards[0].key;
+        dashboard.items[2].styleKey = dashboard.nativeCards[0].key;
+      },
+      'activities[2].nativeCards[1].key: "nativeadcard_1765432050_6c1d9e3b7a" is already the key of nativeCards[0]',
+    ],
+    [
+      'splash minimum above its maximum',
+      (d) => Object.assign(d.splash, { minDelayMs: 3000, maxDelayMs: 1000 }),
+      'splash.minDelayMs: 3000 is above splash.maxDelayMs (1000)',
+    ],
+    [
+      'negative insets',
+      (d) => (d.activities[2].nativeCards[0].insets.left = -1e9),
+      `activities[2].nativeCards[0].insets.left: ${PIXELS(100)}`,
+    ],
+    [
+      'negative border width',
+      (d) => (d.activities[2].nativeCards[0].shape.borderWidth = -2),
+      `activities[2].nativeCards[0].shape.borderWidth: ${PIXELS(20)}`,
+    ],
+    [
+      'huge font size',
+      (d) => (d.textStyles.h1.fontSize = 1e300),
+      'textStyles.h1.fontSize: expected a number of logical pixels from 6 to 200',
+    ],
+    [
+      'crash DSN with a javascript: scheme',
+      (d) => (d.crashReport.dsn = 'javascript:alert(1)'),
+      DSN_FORM,
+    ],
+    ['crash DSN with a data: scheme', (d) => (d.crashReport.dsn = 'data:,x'), DSN_FORM],
+    ['crash DSN over ftp', (d) => (d.crashReport.dsn = 'ftp://k3y@crash.example/1'), DSN_FORM],
+    ['crash DSN without a key', (d) => (d.crashReport.dsn = 'https://crash.example/1'), DSN_FORM],
+    [
+      'duplicate JSON key',
+      {
+        text: (d) =>
+          JSON.stringify(d).replace('"version":"1.0.0"', '"version":"1.0.0","version":"9.9.9"'),
+      },
+      'version: written twice (the last one would silently win)',
+    ],
+    [
+      'a "__proto__" key',
+      {
+        text: (d) =>
+          JSON.stringify(d).replace('"drawer":{', '"drawer":{"__proto__":{"headerTitle":"x"},'),
+      },
+      'drawer.__proto__: a field of this name is not allowed',
     ],
     [
       'dashboard item pointing nowhere',
@@ -133,5 +219,54 @@ describe('a bad description gives one error naming the field, and writes nothing
     });
     expect(result).toEqual({ ok: false, errors: [error] });
     expect(existsSync(outDir)).toBe(false);
+  });
+});
+
+describe('writing the modules', () => {
+  it('writes nothing when a folder stands where a generated file goes, and says which', async () => {
+    const outDir = join(tempDir(), 'generated');
+    mkdirSync(join(outDir, 'assets.ts'), { recursive: true });
+    writeFileSync(join(outDir, 'app-description.ts'), 'as it was\n');
+    const result = await generate({ descriptionPath: TOVIN, outDir, repoRoot: REPO_ROOT });
+    expect(result).toEqual({
+      ok: false,
+      errors: [`${join(outDir, 'assets.ts')}: a folder stands where the generated file goes`],
+    });
+    expect(readdirSync(outDir).sort()).toEqual(['app-description.ts', 'assets.ts']);
+    expect(readFileSync(join(outDir, 'app-description.ts'), 'utf8')).toBe('as it was\n');
+  });
+
+  it('--out naming a file gives one error line and exit code 1', async () => {
+    const file = join(tempDir(), 'generated');
+    writeFileSync(file, 'a file\n');
+    const printed: unknown[][] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation((...line) => printed.push(line));
+    try {
+      expect(await main([TOVIN, '--out', file])).toBe(1);
+    } finally {
+      error.mockRestore();
+    }
+    expect(printed).toEqual([[`${file}: is a file, not a folder for the generated modules`]]);
+    expect(readFileSync(file, 'utf8')).toBe('a file\n');
+  });
+
+  it.each([
+    ['a line break', '\n'],
+    ['a line separator', '\u2028'],
+  ])('a description path with %s stays inside the header comment', async (_, breaker) => {
+    const dir = join(tempDir(), `x${breaker}globalThis.pwned = 1; //`);
+    mkdirSync(dir);
+    const outDir = join(tempDir(), 'generated');
+    const result = await generate({
+      descriptionPath: tovinWith(() => {}, dir),
+      outDir,
+      repoRoot: REPO_ROOT,
+    });
+    expect(result.ok).toBe(true);
+    for (const name of readdirSync(outDir)) {
+      const lines = readFileSync(join(outDir, name), 'utf8').split(/\r\n|[\n\r\u2028\u2029]/);
+      expect(lines[0]).toMatch(/^\/\/ Generated from ".*globalThis\.pwned = 1; .*"/);
+      expect(lines.slice(1).join('\n')).not.toContain('pwned');
+    }
   });
 });

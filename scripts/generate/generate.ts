@@ -1,7 +1,17 @@
 // Checks an app description and writes the app's generated modules from it, or, when asked to
 // check, regenerates them aside and compares them byte for byte with the ones in place.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import { keyErrors } from './json-keys';
 import { render } from './render';
 import { ruleErrors } from './rules';
 import { descriptionSchema, type DescriptionFile } from './schema';
@@ -28,11 +38,14 @@ function readJson(path: string): { value: unknown } | { error: string } {
   } catch {
     return { error: `${path}: cannot be read` };
   }
+  let value: unknown;
   try {
-    return { value: JSON.parse(text) as unknown };
+    value = JSON.parse(text);
   } catch (e) {
     return { error: `${path}: not valid JSON (${(e as Error).message})` };
   }
+  const [error] = keyErrors(text);
+  return error === undefined ? { value } : { error };
 }
 
 function readOrNull(path: string): Buffer | null {
@@ -43,13 +56,46 @@ function readOrNull(path: string): Buffer | null {
   }
 }
 
-function writeAll(dir: string, files: ReadonlyMap<string, string>): string[] {
-  mkdirSync(dir, { recursive: true });
-  return [...files].map(([name, text]) => {
-    writeFileSync(join(dir, name), text);
-    return join(dir, name);
-  });
+/** The reason a file system call failed, without its stack. */
+const reason = (e: unknown) => (e as NodeJS.ErrnoException).code ?? String(e);
+
+/**
+ * Writes every file or none: each is written aside first, then all are moved in; a failure on
+ * the way leaves the folder as it was and gives one line naming what stood in the way.
+ */
+function writeAll(dir: string, files: ReadonlyMap<string, string>): GenerateResult {
+  if (existsSync(dir) && !statSync(dir).isDirectory())
+    return fail(`${dir}: is a file, not a folder for the generated modules`);
+  const targets = [...files.keys()].map((name) => join(dir, name));
+  const inTheWay = targets.find((t) => existsSync(t) && !lstatSync(t).isFile());
+  if (inTheWay) return fail(`${inTheWay}: a folder stands where the generated file goes`);
+
+  const made = !existsSync(dir);
+  const aside = targets.map((t) => `${t}.${process.pid}.new`);
+  const kept = targets.map((t) => `${t}.${process.pid}.old`);
+  const moved: number[] = [];
+  try {
+    mkdirSync(dir, { recursive: true });
+    [...files.values()].forEach((text, i) => writeFileSync(aside[i]!, text));
+    targets.forEach((t, i) => {
+      if (existsSync(t)) renameSync(t, kept[i]!);
+      moved.push(i);
+      renameSync(aside[i]!, t);
+    });
+  } catch (e) {
+    for (const i of moved.reverse()) {
+      if (existsSync(kept[i]!)) renameSync(kept[i]!, targets[i]!);
+      else rmSync(targets[i]!, { force: true });
+    }
+    for (const path of aside) rmSync(path, { force: true });
+    if (made) rmSync(dir, { recursive: true, force: true });
+    return fail(`${dir}: cannot be written (${reason(e)}); nothing was changed`);
+  }
+  for (const path of kept) rmSync(path, { force: true });
+  return { ok: true, files: targets };
 }
+
+const fail = (error: string): GenerateResult => ({ ok: false, errors: [error] });
 
 export type CheckResult =
   | { readonly ok: true; readonly description: DescriptionFile }
@@ -74,7 +120,7 @@ export async function generate(o: GenerateOptions): Promise<GenerateResult> {
     outDir: o.outDir,
     repoRoot: o.repoRoot,
   });
-  if (!o.check) return { ok: true, files: writeAll(o.outDir, files) };
+  if (!o.check) return writeAll(o.outDir, files);
 
   const stale = [...files].flatMap(([name, text]) =>
     readOrNull(join(o.outDir, name))?.equals(Buffer.from(text))

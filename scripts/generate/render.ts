@@ -29,6 +29,17 @@ const COLOUR_KEYS = new Set([
   'indicatorColor',
 ]);
 
+/**
+ * Outside text (a path, a description's text) as a string literal that also holds in a comment:
+ * the two line breaks JSON leaves as they are would end a `//` comment.
+ */
+function codeText(text: string): string {
+  return JSON.stringify(text).replace(
+    /[\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16)}`,
+  );
+}
+
 function literal(value: unknown, key = ''): string {
   if (value instanceof Code) return value.text;
   if (typeof value === 'number') {
@@ -39,11 +50,11 @@ function literal(value: unknown, key = ''): string {
   if (Array.isArray(value)) return `[${value.map((v) => literal(v)).join(',')}]`;
   if (value !== null && typeof value === 'object') {
     const fields = Object.entries(value).map(
-      ([k, v]) => `${/^[A-Za-z_$][\w$]*$/.test(k) ? k : JSON.stringify(k)}: ${literal(v, k)}`,
+      ([k, v]) => `${/^[A-Za-z_$][\w$]*$/.test(k) ? k : codeText(k)}: ${literal(v, k)}`,
     );
     return `{${fields.join(',')}}`;
   }
-  return JSON.stringify(value);
+  return typeof value === 'string' ? codeText(value) : JSON.stringify(value);
 }
 
 function withSigningSetting(d: DescriptionFile) {
@@ -71,7 +82,7 @@ export interface RenderOptions {
 export async function render(d: DescriptionFile, o: RenderOptions): Promise<Map<string, string>> {
   const toRepo = (path: string) => relative(o.repoRoot, path).split(sep).join('/');
   const runtime = relative(o.outDir, join(o.repoRoot, 'src/core/config/description'));
-  const header = `// Generated from ${toRepo(o.source)} by \`npm run generate\`; edit the description, not this file.`;
+  const header = `// Generated from ${codeText(toRepo(o.source))} by \`npm run generate\`; edit the description, not this file.`;
   const assets = [...new Set(assetFields(d).map(([, path]) => path))];
   const identity = {
     name: d.name,
@@ -82,7 +93,7 @@ export async function render(d: DescriptionFile, o: RenderOptions): Promise<Map<
   const sources: [string, string][] = [
     [
       'app-description.ts',
-      `import type { AppDescription } from '${runtime.split(sep).join('/')}';
+      `import type { AppDescription } from ${codeText(runtime.split(sep).join('/'))};
 
       export const appDescription: AppDescription = ${literal(withSigningSetting(d))};`,
     ],

@@ -71,9 +71,62 @@ export function ruleErrors(d: DescriptionFile, publicDir: string): string[] {
       errors.push(`drawer.entries[${i}].link: ${nowhere(entry.link)}`);
   });
   if (!byRoute.has(d.homeRoute)) errors.push(`homeRoute: ${nowhere(d.homeRoute)}`);
+  errors.push(...aboutErrors(d, byRoute), ...cardKeyErrors(d), ...splashErrors(d));
   for (const [field, path] of assetFields(d)) {
     if (!isFile(join(publicDir, path)))
       errors.push(`${field}: no file "${path}" in the public folder`);
   }
+  return errors;
+}
+
+/** The About action and the drawer's About row open this route. */
+const ABOUT_ROUTE = '/about';
+
+/** One line, at the first place that opens About, when no activity has its route. */
+function aboutErrors(d: DescriptionFile, byRoute: ReadonlyMap<string, number>): string[] {
+  if (byRoute.has(ABOUT_ROUTE)) return [];
+  const missing = `opens "${ABOUT_ROUTE}", which no activity has`;
+  for (const [i, a] of d.activities.entries()) {
+    const j = a.actions.findIndex((action) => action.kind === 'about');
+    if (j >= 0) return [`activities[${i}].actions[${j}].kind: "about" ${missing}`];
+  }
+  return d.activities.some((a) => a.navigation === 'drawer')
+    ? [`drawer: its About row ${missing}`]
+    : [];
+}
+
+function cardKeyErrors(d: DescriptionFile): string[] {
+  return d.activities.flatMap((a, i) => {
+    if (a.kind !== 'dashboard') return [];
+    const first = new Map<string, number>();
+    return a.nativeCards.flatMap((card, j) => {
+      const earlier = first.get(card.key);
+      if (earlier === undefined) {
+        first.set(card.key, j);
+        return [];
+      }
+      return [
+        `activities[${i}].nativeCards[${j}].key: "${card.key}" is already the key of nativeCards[${earlier}]`,
+      ];
+    });
+  });
+}
+
+function splashErrors(d: DescriptionFile): string[] {
+  const splash = d.splash;
+  if (!splash) return [];
+  const errors: string[] = [];
+  if (splash.minDelayMs > splash.maxDelayMs)
+    errors.push(
+      `splash.minDelayMs: ${splash.minDelayMs} is above splash.maxDelayMs (${splash.maxDelayMs})`,
+    );
+  if (splash.anchorX > splash.backgroundWidth)
+    errors.push(
+      `splash.anchorX: ${splash.anchorX} lies outside the picture (splash.backgroundWidth ${splash.backgroundWidth})`,
+    );
+  if (splash.anchorY > splash.backgroundHeight)
+    errors.push(
+      `splash.anchorY: ${splash.anchorY} lies outside the picture (splash.backgroundHeight ${splash.backgroundHeight})`,
+    );
   return errors;
 }

@@ -34,6 +34,7 @@ function lines(issue: z.core.$ZodIssue, at: FieldPath): string[] {
   }
 }
 
+/** One line per field and fault: two checks that fail alike on one field say it once. */
 export function schemaErrors(error: z.ZodError): string[] {
-  return error.issues.flatMap((issue) => lines(issue, []));
+  return [...new Set(error.issues.flatMap((issue) => lines(issue, [])))];
 }

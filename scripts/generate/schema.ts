@@ -13,35 +13,50 @@ const hex = (digits: string, form: string) =>
 
 const argb = hex('8', 'a colour "0xAARRGGBB"');
 const codePoint = hex('4,5', 'an icon code point "0xF001"');
-const count = z.number().int().nonnegative();
 const texts = z.array(z.string());
+
+/** A number from `min` to `max` (whole when `int`): what makes sense on a phone. */
+function range(what: string, min: number, max: number, int = false) {
+  const error = `expected ${int ? 'a whole number' : 'a number'} of ${what} from ${min} to ${max}`;
+  const n = int ? z.number({ error }).int({ error }) : z.number({ error });
+  return n.min(min, { error }).max(max, { error });
+}
+const length = (max: number) => range('logical pixels', 0, max);
+const pixels = range('picture pixels', 0, 20_000, true);
+const milliseconds = (max: number) => range('milliseconds', 0, max, true);
 
 /** Relative to the app's public folder, plain names only: no "..", no absolute path. */
 export const ASSET_PATH = /^downloaded_assets(\/[A-Za-z0-9_-]+)*\/[A-Za-z0-9_-]+\.(mp3|jpe?g|png)$/;
 const assetPath = z.string().regex(ASSET_PATH, {
   error: 'expected an asset path "downloaded_assets/<folders>/<name>.mp3|.jpg|.png"',
 });
-const route = z.string().regex(/^\/[^/\s]/, { error: 'expected a route "/<name>"' });
+/** Routes and card keys are plain names: they end up in page addresses and element keys. */
+const route = z
+  .string()
+  .regex(/^\/[A-Za-z0-9_-]+$/, { error: 'expected a route "/<letters, digits, _ or ->"' });
+const cardKey = z
+  .string()
+  .regex(/^[A-Za-z0-9_-]+$/, { error: 'expected a card key of letters, digits, _ or -' });
 
 const textStyle = z.strictObject({
   family: z.enum(FONT_FAMILIES as [string, ...string[]]),
-  fontSize: z.number().positive(),
+  fontSize: range('logical pixels', 6, 200),
   fontWeight: z.number().int().min(100).max(900),
   italic: z.boolean(),
   color: argb,
   inherit: z.boolean(),
 });
 const insets = z.strictObject({
-  left: z.number(),
-  top: z.number(),
-  right: z.number(),
-  bottom: z.number(),
+  left: length(100),
+  top: length(100),
+  right: length(100),
+  bottom: length(100),
 });
-const shape = z.strictObject({ borderColor: argb, borderWidth: z.number(), radius: z.number() });
+const shape = z.strictObject({ borderColor: argb, borderWidth: length(20), radius: length(200) });
 const action = z.strictObject({
   kind: z.string(),
   label: z.string(),
-  menuHeight: z.number(),
+  menuHeight: range('logical pixels', 24, 120),
   enabled: z.boolean(),
 });
 
@@ -104,7 +119,7 @@ const dashboard = z.strictObject({
   kind: z.literal('dashboard'),
   ...activityBase,
   items: z.array(z.strictObject({ ownerRoute: route, styleKey: z.string() })),
-  nativeCards: z.array(z.strictObject({ key: z.string().min(1), insets, shape, background: argb })),
+  nativeCards: z.array(z.strictObject({ key: cardKey, insets, shape, background: argb })),
 });
 const about = z.strictObject({
   kind: z.literal('about'),
@@ -120,10 +135,12 @@ const textStyles = z.strictObject(
   >,
 );
 
+const DSN = 'expected a DSN "https://<key>@<host>/<project number>"';
+
 export const descriptionSchema = z.strictObject({
   name: z.string().min(1),
   version: z.string().min(1),
-  buildNumber: count,
+  buildNumber: range('builds', 0, 2_147_483_647, true),
   applicationId: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i, {
     error: 'expected a reverse-domain identifier such as "com.example.app"',
   }),
@@ -158,9 +175,9 @@ export const descriptionSchema = z.strictObject({
           z.strictObject({ link: route }),
           z.strictObject({
             divider: z.strictObject({
-              height: z.number(),
-              thickness: z.number(),
-              indent: z.number(),
+              height: length(200),
+              thickness: length(20),
+              indent: length(200),
             }),
           }),
         ],
@@ -171,19 +188,19 @@ export const descriptionSchema = z.strictObject({
   interstitialAdUnits: texts,
   bannerAdUnits: texts,
   nativeAdUnits: texts,
-  interstitialIntervalMs: count,
+  interstitialIntervalMs: milliseconds(86_400_000),
   splash: z
     .strictObject({
-      minDelayMs: count,
-      maxDelayMs: count,
+      minDelayMs: milliseconds(60_000),
+      maxDelayMs: milliseconds(60_000),
       backgroundImage: assetPath,
       logoImage: assetPath,
       indicatorColor: argb,
-      indicatorSize: z.number().positive(),
-      anchorX: count,
-      anchorY: count,
-      backgroundWidth: count,
-      backgroundHeight: count,
+      indicatorSize: range('logical pixels', 8, 400),
+      anchorX: pixels,
+      anchorY: pixels,
+      backgroundWidth: pixels,
+      backgroundHeight: pixels,
     })
     .nullable(),
   homeRoute: route,
@@ -198,7 +215,15 @@ export const descriptionSchema = z.strictObject({
   }),
   analyticsUserId: z.string().nullable(),
   storeListing: z.strictObject({ enabled: z.boolean(), androidId: z.string(), iosId: z.string() }),
-  crashReport: z.strictObject({ accountNumber: z.string(), dsn: z.url() }),
+  crashReport: z.strictObject({
+    accountNumber: z.string(),
+    // The client sends nothing without the project's key and number, and the page's policy
+    // allows the DSN's host.
+    dsn: z.url({ protocol: /^https$/, error: DSN }).refine((dsn) => {
+      const url = new URL(dsn);
+      return url.username !== '' && url.password === '' && /^\/\d+$/.test(url.pathname);
+    }, DSN),
+  }),
 });
 
 export type DescriptionFile = z.output<typeof descriptionSchema>;

@@ -1,4 +1,4 @@
-// Generated from apps/tovin/description.json by `npm run generate`; edit the description, not this file.
+// Generated from "apps/tovin/description.json" by `npm run generate`; edit the description, not this file.
 import type { AppDescription } from '../core/config/description';
 
 export const appDescription: AppDescription = {

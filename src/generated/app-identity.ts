@@ -1,4 +1,4 @@
-// Generated from apps/tovin/description.json by `npm run generate`; edit the description, not this file.
+// Generated from "apps/tovin/description.json" by `npm run generate`; edit the description, not this file.
 /** What the install manifest and the native shells show of the app. */
 export const appIdentity = {
   name: '"Tovin"',

@@ -1,4 +1,4 @@
-// Generated from apps/tovin/description.json by `npm run generate`; edit the description, not this file.
+// Generated from "apps/tovin/description.json" by `npm run generate`; edit the description, not this file.
 /** Every asset file the app uses, relative to its public folder. */
 export const assetPaths: readonly string[] = [
   'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101201.jpg',
