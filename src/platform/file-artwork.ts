@@ -26,6 +26,14 @@ export function createFileArtworkResolver(files: FileSystem): FileArtworkResolve
   };
 }
 
+/**
+ * The "file:///" URI of an absolute path (four slashes: the prefix's three and the path's own),
+ * each name percent-encoded, so that "%", "#" and "?" in a title stay part of the file name.
+ */
+export function fileUri(path: string): string {
+  return `file:///${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
 /** URIs carry the path percent-encoded ("Track 1" arrives as "Track%201"). */
 function decodedPath(path: string): string {
   try {

@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../../platform/asset-bundle';
 import type { DebugLog } from '../../platform/debug-log';
+import { fileUri } from '../../platform/file-artwork';
 import type { FileSystem } from '../../platform/file-system';
 import { childPath, type PathService } from '../../platform/path-service';
 import type { TagReader } from '../../platform/tag-reader';
@@ -50,7 +51,7 @@ export class ArtworkHelper {
     void files.write(path, bytes).then(() => {
       log.print(`PTH: ${path}`);
       if (currentItem()?.id !== forItem) return;
-      Promise.resolve(sendCustomAction('loadBackgroundImage', `file:///${path}`)).catch((error) =>
+      Promise.resolve(sendCustomAction('loadBackgroundImage', fileUri(path))).catch((error) =>
         log.print(`loadBackgroundImage: ${error}`),
       );
     }, reportError);
