@@ -1,6 +1,7 @@
 // Reads covers out of the bundled tracks through the real worker, and saves and resolves one
 // through the browser's cache files, as the artwork helper and the service host do.
 import { createFileArtworkResolver } from '../../src/platform/file-artwork';
+import { firstId3v2TagLength } from '../../src/platform/id3-tag';
 import { createFetchAssetBundle } from '../../src/platform/web/asset-bundle';
 import {
   createCapacitorFileSystem,
@@ -14,9 +15,9 @@ const files = createCapacitorFileSystem();
 const paths = createCapacitorPathService();
 
 const artwork = {
-  /** The first bytes of the track's cover, or null; and whether the asset buffer was handed over. */
+  /** The first bytes of the track's cover, or null; and whether the bytes read were handed over. */
   async readCover(key: string) {
-    const audio = await assets.load(key);
+    const audio = await assets.loadStart(key, firstId3v2TagLength);
     const picture = await tags.firstPicture(audio);
     return {
       head: picture ? [...picture.subarray(0, 4)] : null,

@@ -26,6 +26,16 @@ export async function readFirstId3v2Tag(bytes: Uint8Array): Promise<FirstId3v2Ta
   }
 }
 
+/**
+ * How much of the data's start the first tag takes up: the 10 bytes of its header until they
+ * are there, then the whole tag; 0 when the data starts with no tag.
+ */
+export function firstId3v2TagLength(start: Uint8Array): number {
+  if (start.length < 10) return 10;
+  const size = ascii(start, 0, 3) === 'ID3' ? syncsafe(start, 6) : null;
+  return size === null ? 0 : 10 + size;
+}
+
 interface Frame {
   readonly id: string;
   /** The frame's content with unsynchronisation and compression undone. */

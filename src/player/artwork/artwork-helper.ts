@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../../platform/asset-bundle';
 import type { DebugLog } from '../../platform/debug-log';
 import { fileUri } from '../../platform/file-artwork';
+import { firstId3v2TagLength } from '../../platform/id3-tag';
 import type { FileSystem } from '../../platform/file-system';
 import { childPath, type PathService } from '../../platform/path-service';
 import type { TagReader } from '../../platform/tag-reader';
@@ -32,7 +33,11 @@ export class ArtworkHelper {
   async readCurrentArtwork(): Promise<Uint8Array | null> {
     const item = this.deps.currentItem();
     if (!item) throw new Error('No current media item');
-    const audio = await this.deps.assets.load(item.id.replaceAll(ASSET_SCHEME, ''));
+    // The tag is all the reader looks at: the audio after it is never loaded.
+    const audio = await this.deps.assets.loadStart(
+      item.id.replaceAll(ASSET_SCHEME, ''),
+      firstId3v2TagLength,
+    );
     return this.deps.tags.firstPicture(audio);
   }
 
