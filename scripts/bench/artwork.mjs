@@ -1,6 +1,9 @@
 // Artwork: every track of the playlist served as a 10 MB mp3 with a 500 KB cover; the time from
-// the asset's bytes loaded on the main thread to the picture's bytes back from the tag worker,
-// and the main-thread tasks over 50 ms in between.
+// the asset's first bytes on the main thread to the picture's bytes back from the tag worker,
+// and the main-thread tasks over 50 ms in between. The track is a file of the served build, so
+// it arrives as from a server; a route's fulfilled body would reach the page in one piece.
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { artworkTrack } from './artwork-fixture.mjs';
 import { phonePage, waitInPage } from './browser.mjs';
 import { openDashboard } from './journey.mjs';
@@ -17,7 +20,7 @@ function pictureBack() {
         e.name.endsWith('.mp3'),
     );
   if (!fetched) return null;
-  const loaded = /** @type {PerformanceResourceTiming} */ (fetched).responseEnd;
+  const loaded = /** @type {PerformanceResourceTiming} */ (fetched).responseStart;
   const answer = bench.worker.find((/** @type {any} */ w) => w.type === 'message' && w.t > loaded);
   if (!answer) return null;
   const longTasks = bench.longTasks.filter(
@@ -30,16 +33,20 @@ function pictureBack() {
   };
 }
 
-/** @param {{ browser: import('playwright-core').Browser, origin: string, runs: number }} env */
-export async function measureArtwork({ browser, origin, runs }) {
+/**
+ * @param {{ browser: import('playwright-core').Browser, origin: string, dist: string, runs: number }} env
+ */
+export async function measureArtwork({ browser, origin, dist, runs }) {
   const { mp3, coverBytes } = artworkTrack();
+  const file = 'bench-artwork-track.mp3';
+  writeFileSync(join(dist, file), mp3);
   const times = [];
   const longTasks = [];
   for (let i = 0; i < runs; i++) {
     const { page, context } = await phonePage(browser);
     try {
       await page.route('**/downloaded_assets/**/*.mp3', (route) =>
-        route.fulfill({ contentType: 'audio/mpeg', body: mp3 }),
+        route.continue({ url: `${origin}/${file}` }),
       );
       await openDashboard(page, origin);
       await page.getByRole('button', { name: 'Playlist 1' }).click();
@@ -50,6 +57,7 @@ export async function measureArtwork({ browser, origin, runs }) {
       await context.close();
     }
   }
+  rmSync(join(dist, file));
   const mb = (n) => fixed(n / 1024 / 1024, 1);
   return [
     {
