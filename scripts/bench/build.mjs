@@ -1,4 +1,4 @@
-// Builds the app when dist/ is missing or older than any of its sources.
+// Builds the app when dist/ is missing or older than any of its sources; builds harness pages.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,5 +29,22 @@ export function ensureBuild() {
 export function snapshotBuild() {
   const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   cpSync('dist', dir, { recursive: true });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * A production build (minified, as the app's) of one harness page and what it imports, in a
+ * folder of its own; only the page's own code, none of the app's build steps.
+ * @param {string} page the page's path from the project root
+ * @returns {Promise<{ dir: string, remove: () => void }>}
+ */
+export async function buildHarnessPage(page) {
+  const { build } = await import('vite');
+  const dir = mkdtempSync(join(tmpdir(), 'bench-page-'));
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: dir, target: 'es2022', rollupOptions: { input: page } },
+  });
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }

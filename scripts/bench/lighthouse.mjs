@@ -1,16 +1,25 @@
 // Lighthouse scores of the production build, mobile profile (the default: a phone's screen,
-// simulated slow network and CPU). The reporting and crash hosts are answered by the bench's
-// browser context, which Lighthouse's page belongs to.
+// simulated slow network and 4x slower CPU), medians of three runs. The build is served by
+// `vite preview`, which gzips text, script, JSON, XML and wasm responses of 1 KB or more on the
+// fly, as a static host with compression switched on does. The reporting and crash hosts are
+// answered by the bench's browser context, which Lighthouse's page belongs to.
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium-path.mjs';
 import { answerHosts } from './browser.mjs';
+import { fixed, median } from './report.mjs';
 import { freePort } from './servers.mjs';
 
 const CATEGORIES = { performance: 95, accessibility: 100, 'best-practices': 100 };
+/** Metrics of the performance score with their budgets, in milliseconds. */
+const METRICS = {
+  'largest-contentful-paint': { label: 'largest contentful paint', budget: 2500 },
+  'total-blocking-time': { label: 'total blocking time', budget: 150 },
+};
+const RUNS = 3;
 
-/** @param {{ origin: string }} env */
-export async function measureLighthouse({ origin }) {
+/** @param {string} origin */
+async function lighthouseRun(origin) {
   const port = await freePort();
   const context = await chromium.launchPersistentContext('', {
     executablePath: chromiumPath(),
@@ -25,20 +34,48 @@ export async function measureLighthouse({ origin }) {
       onlyCategories: Object.keys(CATEGORIES),
     });
     if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits } = result.lhr;
-    return Object.entries(CATEGORIES).map(([id, budget]) => {
-      const category = categories[id];
-      const failing = (category?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 0.9)
-        .map((ref) => ref.id);
-      return {
-        figure: `lighthouse ${id}`,
-        value: category?.score == null ? 'no score' : String(Math.round(category.score * 100)),
-        budget: `>= ${budget}`,
-        detail: failing.length ? `below 90: ${failing.join(', ')}` : undefined,
-      };
-    });
+    return result.lhr;
   } finally {
     await context.close();
   }
+}
+
+/** @param {{ origin: string, runs: number }} env */
+export async function measureLighthouse({ origin, runs }) {
+  const reports = [];
+  for (let i = 0; i < Math.min(runs, RUNS); i++) reports.push(await lighthouseRun(origin));
+  const score = (/** @type {any} */ lhr, /** @type {string} */ id) =>
+    lhr.categories[id]?.score == null ? NaN : Math.round(lhr.categories[id].score * 100);
+  // The run of the median performance score names what held it back.
+  const byPerformance = [...reports].sort(
+    (a, b) => score(a, 'performance') - score(b, 'performance'),
+  );
+  const middle = byPerformance[Math.floor(byPerformance.length / 2)];
+  const lines = Object.entries(CATEGORIES).map(([id, budget]) => {
+    const values = reports.map((lhr) => score(lhr, id));
+    const failing = (middle.categories[id]?.auditRefs ?? [])
+      .filter(
+        (/** @type {any} */ ref) => ref.weight > 0 && (middle.audits[ref.id]?.score ?? 1) < 0.9,
+      )
+      .map((/** @type {any} */ ref) => ref.id);
+    return {
+      figure: `lighthouse ${id}`,
+      value: values.some(Number.isNaN) ? 'no score' : String(median(values)),
+      budget: `>= ${budget}`,
+      detail: [
+        `${reports.length} runs: ${values.join(', ')}`,
+        ...(failing.length ? [`below 90: ${failing.join(', ')}`] : []),
+      ].join('; '),
+    };
+  });
+  for (const [id, { label, budget }] of Object.entries(METRICS)) {
+    const values = reports.map((lhr) => lhr.audits[id]?.numericValue ?? NaN);
+    lines.splice(1 + Object.keys(METRICS).indexOf(id), 0, {
+      figure: `  ${label}`,
+      value: `${fixed(median(values), 0)} ms`,
+      budget: `<= ${budget} ms`,
+      detail: `mobile profile; runs ${values.map((v) => fixed(v, 0)).join(', ')} ms`,
+    });
+  }
+  return lines;
 }

@@ -1,6 +1,7 @@
 // Search: one keystroke's search over 1,000 generated activities. The generated app offers no
-// control that opens the search panel, so a harness page on the Vite dev server drives the
-// screen's results holder directly (what the panel's text field calls on every edit).
+// control that opens the search panel, so a harness page drives the screen's results holder
+// directly (what the panel's text field calls on every edit), built for production like the app.
+import { buildHarnessPage } from './build.mjs';
 import { phonePage } from './browser.mjs';
 import { fixed, median } from './report.mjs';
 import { startVite } from './servers.mjs';
@@ -10,11 +11,12 @@ const TYPED = ['velvet hours', 'track 42', 'harbour lights 07', 'qwxz'];
 
 /** @param {{ browser: import('playwright-core').Browser, runs: number }} env */
 export async function measureSearch({ browser, runs }) {
-  const dev = await startVite('dev', PAGE);
+  const built = await buildHarnessPage(PAGE.slice(1));
+  const server = await startVite('preview', PAGE, ['--outDir', built.dir]);
   try {
     const { page, context } = await phonePage(browser);
     try {
-      await page.goto(dev.origin + PAGE);
+      await page.goto(server.origin + PAGE);
       const handle = await page.waitForFunction(() => /** @type {any} */ (globalThis).benchSearch);
       const activities = await handle.evaluate((b) => b.activities);
       await page.evaluate(() => /** @type {any} */ (globalThis).benchSearch.typeText('warm up'));
@@ -34,13 +36,14 @@ export async function measureSearch({ browser, runs }) {
           figure: 'search',
           value: `${fixed(median(times), 2)} ms per keystroke`,
           budget: '<= 4 ms',
-          detail: `${activities} activities, ${times.length} keystrokes, slowest ${fixed(Math.max(...times), 1)} ms; dev server harness`,
+          detail: `${activities} activities, ${times.length} keystrokes, slowest ${fixed(Math.max(...times), 1)} ms; production build of the harness`,
         },
       ];
     } finally {
       await context.close();
     }
   } finally {
-    await dev.stop();
+    await server.stop();
+    built.remove();
   }
 }

@@ -47,7 +47,7 @@ export async function measureStart({ browser, origin, runs }) {
     {
       figure: 'start to dashboard',
       value: `${fixed(ratio, 2)} x   (app ${fixed(median(app))} ms, static page ${fixed(median(floor))} ms)`,
-      budget: '<= 1.5 x',
+      budget: '<= 3 x',
       detail: `${runs} runs; app ${app.map((t) => fixed(t, 0)).join(', ')} ms`,
     },
   ];

@@ -1,7 +1,8 @@
 // Initial transfer: the JavaScript and CSS the page asks for before the dashboard's tiles are
 // painted, gzip-compressed as a static host would serve them. What it fetches after that paint
 // (parts no one sees at first, such as the closed drawer) and the chunks it never loads are
-// listed apart.
+// listed apart. Then every byte before that paint, of all kinds (the page, fonts and pictures
+// too), as the preview server sent them (compressed where it compresses).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +16,7 @@ const gzipKb = (dir, file) => gzipSync(readFileSync(join(dir, file))).length / 1
 /** @param {{ browser: import('playwright-core').Browser, origin: string, dist: string }} env */
 export async function measureTransfer({ browser, origin, dist }) {
   const { page, context } = await phonePage(browser);
-  /** @type {{ name: string, startTime: number }[]} */
+  /** @type {{ name: string, page: boolean, startTime: number, bytes: number }[]} */
   let requests;
   let paintedAt;
   try {
@@ -23,7 +24,15 @@ export async function measureTransfer({ browser, origin, dist }) {
     paintedAt = (await waitInPage(page, picturesPainted, 'the dashboard tiles painting')).time;
     await page.waitForLoadState('networkidle');
     requests = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map(({ name, startTime }) => ({ name, startTime })),
+      [
+        .../** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('navigation')),
+        .../** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')),
+      ].map(({ name, entryType, startTime, encodedBodySize }) => ({
+        name,
+        page: entryType === 'navigation',
+        startTime,
+        bytes: encodedBodySize,
+      })),
     );
   } finally {
     await context.close();
@@ -44,12 +53,18 @@ export async function measureTransfer({ browser, origin, dist }) {
     .sort((a, b) => b.kb - a.kb);
   const list = (/** @type {{ file: string, kb: number }[]} */ files) =>
     files.map((f) => `${f.file} ${fixed(f.kb)}`).join(', ');
+  const beforePaint = requests.filter((r) => r.startTime < paintedAt);
+  const byKind = new Map();
+  for (const { name, page, bytes } of beforePaint) {
+    const kind = page ? 'page' : kindOf(new URL(name).pathname);
+    byKind.set(kind, (byKind.get(kind) ?? 0) + bytes / 1024);
+  }
   return [
     {
       figure: 'initial transfer',
       value: `${fixed(sum(initial))} KB gzip`,
-      budget: '<= 160 KB',
-      detail: list(initial),
+      budget: '<= 130 KB',
+      detail: `script and style before the first screen is painted, crash client included: ${list(initial)}`,
     },
     {
       figure: '  after the paint',
@@ -61,5 +76,22 @@ export async function measureTransfer({ browser, origin, dist }) {
       value: `${fixed(sum(lazy))} KB gzip in ${lazy.length} files`,
       detail: list(lazy),
     },
+    {
+      figure: 'bytes before paint',
+      value: `${fixed([...byKind.values()].reduce((a, b) => a + b, 0))} KB`,
+      budget: 'as small as the look allows',
+      detail: `all kinds, as sent, in ${beforePaint.length} responses: ${[...byKind]
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, kb]) => `${kind} ${fixed(kb)}`)
+        .join(', ')}`,
+    },
   ];
+}
+
+/** @param {string} path */
+function kindOf(path) {
+  if (/\.(js|css)$/.test(path)) return 'script and style';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  if (/\.(png|jpe?g|webp|avif|gif|svg)$/.test(path)) return 'pictures';
+  return 'other';
 }
