@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { ActionMenuItem } from '../../core/config/records';
 
 /** An action's overflow-menu entry: closes the menu, then acts. */
-export function ActionMenuEntry({
+export function ActionMenuEntryItem({
   action,
   closeMenu,
   onChoose,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../../core/theme/theme-provider';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActivityConfig } from '../../core/config/records';

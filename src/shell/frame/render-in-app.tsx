@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../../core/theme/theme-provider';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppConfigScope } from '../../core/config/app-config-scope';

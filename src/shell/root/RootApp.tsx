@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../../core/theme/theme-provider';
 import { useEffect, useMemo, useState } from 'react';
 import { adReporter } from '../../ads/reporting/reporter-access';
 import { AppConfigScope } from '../../core/config/app-config-scope';

@@ -20,18 +20,36 @@ const MATCH_OPTIONS: IFuseOptions<string> = {
   shouldSort: true,
 };
 
-/**
- * The activities whose keywords approximately match `text`, best match first, without repeats.
- * The index is built per search: it is small, and the configuration never changes under it.
- */
+interface KeywordSearch {
+  readonly fuse: Fuse<string>;
+  /** The activities of each indexed keyword text, by its position in the index. */
+  readonly groups: readonly ActivityConfig[][];
+}
+
+/** Built once per configuration, which never changes: a keystroke only searches. */
+const searches = new WeakMap<AppConfig, KeywordSearch | null>();
+
+function keywordSearch(config: AppConfig): KeywordSearch | null {
+  let search = searches.get(config);
+  if (search === undefined) {
+    const index = keywordIndex(config);
+    search =
+      index.size === 0
+        ? null
+        : { fuse: new Fuse([...index.keys()], MATCH_OPTIONS), groups: [...index.values()] };
+    searches.set(config, search);
+  }
+  return search;
+}
+
+/** The activities whose keywords approximately match `text`, best match first, without repeats. */
 export function searchActivities(text: string, config: AppConfig): ActivityConfig[] {
   if (text === '') return [];
-  const index = keywordIndex(config);
-  if (index.size === 0) return [];
-  const groups = [...index.values()];
+  const search = keywordSearch(config);
+  if (!search) return [];
   const found = new Set<ActivityConfig>();
-  for (const match of new Fuse([...index.keys()], MATCH_OPTIONS).search(text)) {
-    for (const activity of groups[match.refIndex] ?? []) found.add(activity);
+  for (const match of search.fuse.search(text)) {
+    for (const activity of search.groups[match.refIndex] ?? []) found.add(activity);
   }
   return [...found];
 }
