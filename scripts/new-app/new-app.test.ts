@@ -56,7 +56,7 @@ describe('a folder of tracks becomes an app folder', () => {
   beforeAll(async () => {
     parent = mkdtempSync(join(tmpdir(), 'new-app-test-'));
     const folder = await makeSampleFolder(parent);
-    out = join(parent, 'apps', 'seaside');
+    out = join(parent, 'apps', 'seaside-sounds');
     let reading = 0;
     const countingReader: ReadTag = async (bytes) => {
       maxReading = Math.max(maxReading, ++reading);
@@ -78,6 +78,8 @@ describe('a folder of tracks becomes an app folder', () => {
     expect(result.code).toBe(0);
     expect(result.errors).toEqual([]);
     expect(description.name).toBe('Seaside Sounds');
+    // Android takes no "-" in an identifier, iOS no "_".
+    expect(description.applicationId).toBe('com.newplinkor.a482913.seasidesounds');
     expect(
       players().map((p: Json) => [p.title, p.tracks.map((t: Json) => [t.title, t.number])]),
     ).toEqual([

@@ -31,10 +31,13 @@ export function appId(name: string): string {
   return words.replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'app';
 }
 
-/** The store identifier: the builder's prefix and account, then the app's id as a Java name. */
+/**
+ * The store identifier: the builder's prefix and account, then the app's id as one word of
+ * letters and digits, the one form both Android package names and iOS bundle ids take.
+ */
 function applicationId(id: string): string {
-  const segment = id.replace(/-/g, '_');
-  return `com.newplinkor.a${BUILDER.accountNumber}.${/^[a-z]/.test(segment) ? '' : 'app'}${segment}`;
+  const word = id.replace(/[^a-z0-9]/g, '');
+  return `com.newplinkor.a${BUILDER.accountNumber}.${/^[a-z]/.test(word) ? '' : 'app'}${word}`;
 }
 
 const tracks = (n: number) => (n === 1 ? '1 track' : `${n} tracks`);
