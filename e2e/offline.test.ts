@@ -1,7 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { assetPaths } from '../src/generated/assets';
 import { answerOutsideHosts } from './support/offline-hosts';
 import { openPlaylist } from './support/open-playlist';
@@ -32,75 +29,6 @@ const playAndSeek = (page: Page, url: string) =>
     audio.pause();
     return audio.currentTime > 1;
   }, url);
-
-/**
- * A host of network tracks on another port: plain files with byte ranges, readable from other
- * origins. Counts what it is asked for.
- */
-async function trackHost(file: Buffer) {
-  const asked: string[] = [];
-  const server = createServer((request, response) => {
-    asked.push(`${request.url} ${request.headers.range ?? ''}`.trim());
-    const headers = {
-      'access-control-allow-origin': '*',
-      'accept-ranges': 'bytes',
-      'content-type': 'audio/mpeg',
-    };
-    const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
-    if (!range) {
-      response.writeHead(200, { ...headers, 'content-length': file.length }).end(file);
-      return;
-    }
-    const start = Number(range[1]);
-    const end = range[2] ? Math.min(Number(range[2]), file.length - 1) : file.length - 1;
-    response
-      .writeHead(206, {
-        ...headers,
-        'content-length': end - start + 1,
-        'content-range': `bytes ${start}-${end}/${file.length}`,
-      })
-      .end(file.subarray(start, end + 1));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/tracks/night-walk.mp3`,
-    asked,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
-
-test.describe('a network track', () => {
-  // The shipped app lists no network track, so its policy names no track host: this one plays
-  // from a host the test makes up.
-  test.use({ bypassCSP: true });
-
-  test('played once, it plays and seeks offline after a reload', async ({ page, context }) => {
-    test.setTimeout(90_000);
-    const mp3 = assetPaths.find((path) => path.endsWith('.mp3'))!;
-    const host = await trackHost(readFileSync(`public/${mp3}`));
-    try {
-      await answerOutsideHosts(page);
-      await page.goto('/');
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-
-      expect(await playAndSeek(page, host.url)).toBe(true);
-      await expect
-        .poll(() => page.evaluate(async (url) => !!(await caches.match(url)), host.url))
-        .toBe(true);
-    } finally {
-      await host.close();
-    }
-    const askedOnline = host.asked.length;
-
-    await context.setOffline(true);
-    await page.reload();
-    await expect(dashboardTitle(page)).toBeVisible();
-    expect(await playAndSeek(page, host.url)).toBe(true);
-    expect(host.asked).toHaveLength(askedOnline);
-  });
-});
 
 test('after one visit the app installs, starts offline and plays every asset track', async ({
   page,

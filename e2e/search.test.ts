@@ -94,7 +94,8 @@ test('the results list bounces at both ends and springs back', async ({ page }) 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await field(page).pressSequentially('player');
   await expect(results(page).getByRole('button', { name: 'Playlist 1' })).toBeVisible();
-  const offset = () => results(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
+  const offset = () =>
+    results(page).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
   const box = (await results(page).boundingBox())!;
   const x = box.x + box.width / 2;
   for (const [from, to] of [
