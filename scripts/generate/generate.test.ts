@@ -49,6 +49,8 @@ describe('the committed descriptions', () => {
   it.each([
     ['apps/tovin/description.json', 'src/generated'],
     ['e2e/fixtures/second-app/description.json', 'e2e/fixtures/second-app/generated'],
+    // Markup and script in every text: it passes, and the texts stay texts.
+    ['e2e/fixtures/hostile-app/description.json', 'e2e/fixtures/hostile-app/generated'],
   ])('%s reproduces %s byte for byte', async (description, out) => {
     const result = await generate({
       descriptionPath: join(REPO_ROOT, description),
