@@ -1,17 +1,49 @@
 import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from '../lifecycle';
 
+/** The part of the App plugin the lifecycle listens to. */
+export interface AppEvents {
+  addListener(
+    event: 'pause' | 'resume' | 'appStateChange',
+    listener: (state?: { isActive: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
 /**
- * Background and foreground from the App plugin: the shells report the OS app state, the web
- * build the page visibility.
+ * Background and foreground from the App plugin: the page visibility on the web, the OS app
+ * state in the shells. Android's "pause" also comes whenever another activity covers the app,
+ * an interstitial's among them, so there the app counts as in the background only once it is
+ * no longer visible (`appStateChange` inactive), and as back when it is active again after that.
  */
-export function createAppLifecycle(): AppLifecycle {
+export function createAppLifecycle(
+  app: AppEvents = App as unknown as AppEvents,
+  platform: string = Capacitor.getPlatform(),
+): AppLifecycle {
   return {
     observe(listener) {
-      const handles = [
-        App.addListener('pause', () => listener('paused')),
-        App.addListener('resume', () => listener('resumed')),
-      ];
+      let handles: Promise<PluginListenerHandle>[];
+      if (platform === 'android') {
+        let away = false;
+        handles = [
+          app.addListener('appStateChange', (state) => {
+            if (!state?.isActive) {
+              away = true;
+              listener('paused');
+            } else if (away) {
+              // Every return of the activity reports active, the end of an interstitial too.
+              away = false;
+              listener('resumed');
+            }
+          }),
+        ];
+      } else {
+        handles = [
+          app.addListener('pause', () => listener('paused')),
+          app.addListener('resume', () => listener('resumed')),
+        ];
+      }
       return () => handles.forEach((h) => void h.then((l) => l.remove()));
     },
   };
