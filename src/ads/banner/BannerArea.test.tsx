@@ -13,13 +13,15 @@ const config = buildAppConfig(appDescription, { startAdsSdk: () => {} });
 const player = config.activities.find((e) => e.config.kind === 'audioplayer')!
   .config as AudioPlayerConfig;
 
+const FRAME = { width: 360, height: 740 };
+
 function renderBanner(activity = player) {
   const fake = createFakeAds();
   const lines: string[] = [];
   const log = createDebugLog((l) => lines.push(l));
-  const view = render(<BannerArea config={activity} ads={fake.ads} log={log} />);
-  const rerender = (next = activity) =>
-    view.rerender(<BannerArea config={next} ads={fake.ads} log={log} />);
+  const view = render(<BannerArea config={activity} frameSize={FRAME} ads={fake.ads} log={log} />);
+  const rerender = (next = activity, frameSize = FRAME) =>
+    view.rerender(<BannerArea config={next} frameSize={frameSize} ads={fake.ads} log={log} />);
   return { fake, lines, view, rerender };
 }
 
@@ -50,6 +52,15 @@ describe('banner slot', () => {
     rerender(); // a plain re-render keeps the banner
     expect(fake.banners).toHaveLength(1);
     rerender({ ...player });
+    expect(fake.banners.map((b) => b.disposed)).toEqual([true, false]);
+  });
+
+  it('requests a new banner when the frame is built again with a new size, not when unseen', () => {
+    bannerAdManager().units.push(...config.bannerAds);
+    const { fake, rerender } = renderBanner();
+    rerender(player, { width: 740, height: 360 }); // turned to landscape
+    rerender(player, { width: 0, height: 0 }); // below another screen
+    rerender(player, { width: 740, height: 360 }); // on top again
     expect(fake.banners.map((b) => b.disposed)).toEqual([true, false]);
   });
 

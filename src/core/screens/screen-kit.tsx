@@ -9,6 +9,11 @@ import type {
 } from '../config/records';
 import type { ActionFaces } from './action-face';
 
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The screen each kind of activity is drawn with; bound by the composition root. */
 export interface ScreenBuilders {
   readonly audioplayer: ComponentType<{ config: AudioPlayerConfig }>;
@@ -28,7 +33,8 @@ export interface ScreenKit {
     children: ReactNode;
     faces?: ActionFaces;
   }>;
-  readonly BannerArea: ComponentType<{ config: ActivityConfig }>;
+  /** `frameSize` is the frame's measured size (0 x 0 until it is laid out, or while unseen). */
+  readonly BannerArea: ComponentType<{ config: ActivityConfig; frameSize: FrameSize }>;
   readonly NativeAdSlot: ComponentType<{ card: NativeAdCard; onFailed: () => void }>;
 }
 

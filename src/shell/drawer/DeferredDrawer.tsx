@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { lazyPart } from '../frame/lazy-part';
-import { useRouteOnTop } from '../navigation/route-on-top';
+import { useRouteOnTop } from '../../core/screens/route-on-top';
 import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
 import type { AppDrawerProps } from './AppDrawer';
 import { useEdgeSwipe } from './use-edge-swipe';

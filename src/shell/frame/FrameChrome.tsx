@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '../../core/theme/theme-provider';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActivityConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
@@ -9,6 +9,7 @@ import { muiTheme } from '../../core/theme/mui-theme';
 import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useNavigator } from '../navigation/navigator-context';
 import { SearchResultsScope } from '../search/search-scopes';
+import { useElementSize } from '../splash/use-element-size';
 import { activityTheme } from './activity-theme';
 import { pictureBackground } from './picture-background';
 import { hasDrawer } from './leading-control';
@@ -38,10 +39,13 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
       return true;
     });
   }, [drawerOpen, navigator]);
+  const frame = useRef<HTMLDivElement>(null);
+  const frameSize = useElementSize(frame);
   const image = config.backgroundImage;
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <Box
+        ref={frame}
         sx={{
           height: '100%',
           display: 'flex',
@@ -59,7 +63,7 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <SearchResultsScope>{children(withDrawer ? openDrawer : undefined)}</SearchResultsScope>
         </Box>
-        {config.bannerEnabled && <BannerArea config={config} />}
+        {config.bannerEnabled && <BannerArea config={config} frameSize={frameSize} />}
       </Box>
       {withDrawer && (
         <DeferredDrawer

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
+import { RouteOnTopProvider } from '../../core/screens/route-on-top';
 import { useHolderState } from '../../core/state/use-holder';
 import { useNavigator } from '../navigation/navigator-context';
-import { RouteOnTopProvider } from '../navigation/route-on-top';
 import type { RouteBuilder } from './route-table';
 
 /** Every stacked route stays mounted (so it keeps its state); only the top one is shown. */

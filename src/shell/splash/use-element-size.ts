@@ -8,6 +8,8 @@ export function useElementSize(ref: RefObject<HTMLElement | null>) {
     if (!element) return;
     const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
     measure();
+    // Web views before 2020 (iOS 13.3, Chrome 63) lack it: the size is then taken once.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
