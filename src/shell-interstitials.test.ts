@@ -40,9 +40,16 @@ function shell(os: ShellOs, units = ['A'], rootViewController = true) {
   gate.addInterceptor(manager);
   const opened: number[] = [];
   const navigate = () => gate.navigate(player, () => opened.push(Date.now()));
+  /** A navigation the interstitial holds, and the user closing the ad. */
+  const navigateThroughAd = async () => {
+    await navigate();
+    await settle();
+    admob.dismiss();
+    await settle();
+  };
   const pings = () => http.urls.filter((u) => u.includes('/v3/ping/'));
   const reports = () => http.urls.filter((u) => u.includes('/v3/event/'));
-  return { device, admob, manager, navigate, opened, pings, reports };
+  return { device, admob, manager, navigate, navigateThroughAd, opened, pings, reports };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000 }));
@@ -55,12 +62,9 @@ describe('interstitials in the shells', () => {
   it.each<ShellOs>(['android', 'ios'])(
     'on %s are no trip to the background: no f=1 ping, and the re-ping stays',
     async (os) => {
-      const { admob, device, navigate, opened, pings } = shell(os);
+      const { device, navigateThroughAd, opened, pings } = shell(os);
       await settle();
-      await navigate();
-      await settle();
-      admob.dismiss();
-      await settle();
+      await navigateThroughAd();
       expect(opened).toHaveLength(1);
       expect(pings()).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
@@ -76,18 +80,12 @@ describe('interstitials in the shells', () => {
   );
 
   it('with two units holds, shows and reports one ad at a time, taking turns', async () => {
-    const { admob, navigate, opened, reports } = shell('android', ['A', 'B']);
+    const { admob, navigateThroughAd, opened, reports } = shell('android', ['A', 'B']);
     await settle();
-    await navigate();
-    await settle();
-    admob.dismiss();
-    await settle();
+    await navigateThroughAd();
     expect(reports()).toHaveLength(1);
     expect(opened).toHaveLength(1);
-    await navigate();
-    await settle();
-    admob.dismiss();
-    await settle();
+    await navigateThroughAd();
     expect(reports()).toHaveLength(2);
     expect(opened).toHaveLength(2);
     const A = interstitialUnit('A').unitId;

@@ -5,6 +5,17 @@ import { createAdMobAds } from './admob-ads';
 const request = { nonPersonalizedAds: true };
 const noCover = () => {};
 
+/** A banner asked for and loaded, over `admob`. */
+async function loadedBanner(admob: ReturnType<typeof createFakeAdMob>) {
+  const banner = createAdMobAds(admob.plugin, noCover).createBanner(
+    'b',
+    { width: 320, height: 50 },
+    request,
+  );
+  await banner.load();
+  return banner;
+}
+
 describe('AdMob adapter', () => {
   it('reports a failed load and lets the next unit load; fails every native ad', async () => {
     const admob = createFakeAdMob('android');
@@ -25,12 +36,7 @@ describe('AdMob adapter', () => {
   it('asks for the standard non-personalised banner at the bottom edge', async () => {
     const admob = createFakeAdMob('android');
     const showBanner = vi.spyOn(admob.plugin, 'showBanner');
-    const banner = createAdMobAds(admob.plugin, noCover).createBanner(
-      'b',
-      { width: 320, height: 50 },
-      request,
-    );
-    await banner.load();
+    const banner = await loadedBanner(admob);
     banner.attach({} as HTMLElement);
     await vi.waitFor(() => expect(admob.bannerOnScreen()).toBe('b'));
     expect(showBanner).toHaveBeenCalledWith({
@@ -46,12 +52,7 @@ describe('AdMob adapter', () => {
 
   it('holds up no later step on a banner show that never settles', async () => {
     const admob = createFakeAdMob('ios', { rootViewController: false });
-    const banner = createAdMobAds(admob.plugin, noCover).createBanner(
-      'b',
-      { width: 320, height: 50 },
-      request,
-    );
-    await banner.load();
+    const banner = await loadedBanner(admob);
     banner.attach({} as HTMLElement);
     await vi.waitFor(() => expect(admob.calls).toEqual(['showBanner b']));
     banner.dispose();
