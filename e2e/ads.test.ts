@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { SIGNING_KEY } from './support/harness';
 import { CRASH_HOST, REPORTING_HOST } from './support/offline-hosts';
+import { setHidden } from './support/visibility';
 
 const APP_KEY = '3b6f0c2e-9a41-4d7b-8e15-c2a9f47d6b03';
 
@@ -21,16 +22,6 @@ async function reportingServer(page: Page, ping: object = {}) {
   });
   return { pings, events };
 }
-
-const setVisibility = (page: Page, hidden: boolean) =>
-  page.evaluate((hide) => {
-    Object.defineProperty(document, 'hidden', { value: hide, configurable: true });
-    Object.defineProperty(document, 'visibilityState', {
-      value: hide ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 
 const adCards = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const tile = (page: Page, name: string) => page.getByRole('button', { name });
@@ -93,8 +84,8 @@ test('splash, signed interstitial report, interval, return ping, native cards an
 
   // Back from the background: one ping at once, marked f=1.
   const before = server.pings.length;
-  await setVisibility(page, true);
-  await setVisibility(page, false);
+  await setHidden(page, true);
+  await setHidden(page, false);
   await expect.poll(() => server.pings.length).toBe(before + 1);
   expect(server.pings.at(-1)!.search).toMatch(/&l=0&f=1&_cb=\d+$/);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openPlaylist } from './support/open-playlist';
+import { setHidden } from './support/visibility';
 import { CRASH_HOST, REPORTING_HOST } from './support/offline-hosts';
 import { readSendsTable } from './support/sends-table';
 
@@ -10,16 +11,6 @@ interface Sent {
   /** What the session was doing when it went out. */
   readonly during: string;
 }
-
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((hide) => {
-    Object.defineProperty(document, 'hidden', { value: hide, configurable: true });
-    Object.defineProperty(document, 'visibilityState', {
-      value: hide ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 
 test("every request of a whole session goes where README's table says, with what it says, and nothing else leaves", async ({
   page,
