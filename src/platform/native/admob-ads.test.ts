@@ -50,6 +50,19 @@ describe('AdMob adapter', () => {
     await vi.waitFor(() => expect(admob.calls.at(-1)).toBe('removeBanner'));
   });
 
+  it('on iOS hides again a banner that arrives after its screen went out of sight', async () => {
+    const admob = createFakeAdMob('ios', { holdBanners: true });
+    const banner = await loadedBanner(admob);
+    const detach = banner.attach({} as HTMLElement);
+    await vi.waitFor(() => expect(admob.calls).toEqual(['showBanner b']));
+    // Out of sight before the ad arrives: iOS finds no banner in its view to hide yet.
+    detach();
+    await vi.waitFor(() => expect(admob.calls).toEqual(['showBanner b', 'hideBanner']));
+    admob.deliverBanners();
+    await vi.waitFor(() => expect(admob.calls).toHaveLength(3));
+    expect(admob.bannerOnScreen()).toBe(null);
+  });
+
   it('holds up no later step on a banner show that never settles', async () => {
     const admob = createFakeAdMob('ios', { rootViewController: false });
     const banner = await loadedBanner(admob);

@@ -24,13 +24,14 @@ export interface CoveringActivity {
  *   iOS (BannerExecutor.swift): `showBanner` makes a new banner, which enters the view (and can
  *   be hidden or removed) only once its ad has arrived (`bannerViewDidReceiveAd`); without a root
  *   view controller the call never settles.
- * Ads arrive at once unless `fill` is false; the test closes interstitials with `dismiss`.
+ * Ads arrive at once (banners when the test delivers them, with `holdBanners`) unless `fill` is
+ * false; the test closes interstitials with `dismiss`.
  */
 export function createFakeAdMob(
   os: ShellOs,
-  options: { device?: CoveringActivity; rootViewController?: boolean } = {},
+  options: { device?: CoveringActivity; rootViewController?: boolean; holdBanners?: boolean } = {},
 ) {
-  const { device, rootViewController = true } = options;
+  const { device, rootViewController = true, holdBanners = false } = options;
   const listeners = new Map<AdMobEvent, Set<(info?: unknown) => void>>();
   const calls: string[] = [];
   const fire = (event: AdMobEvent, info?: unknown) => listeners.get(event)?.forEach((l) => l(info));
@@ -40,8 +41,9 @@ export function createFakeAdMob(
   // The banner the plugin holds, and whether it is on screen over the web view.
   let banner: { adId: string; inView: boolean; hidden: boolean } | null = null;
 
-  const bannerArrives = (b: NonNullable<typeof banner>) =>
-    queueMicrotask(() => {
+  let held: (() => void)[] = [];
+  const bannerArrives = (b: NonNullable<typeof banner>) => {
+    const arrive = () => {
       if (banner !== b) return;
       if (!fill) {
         banner = null;
@@ -50,7 +52,10 @@ export function createFakeAdMob(
       b.inView = true;
       fire('bannerAdSizeChanged', { width: 320, height: 50 });
       fire('bannerAdLoaded');
-    });
+    };
+    if (holdBanners) held.push(arrive);
+    else queueMicrotask(arrive);
+  };
 
   const plugin: AdMobPlugin = {
     initialize: async () => void calls.push('initialize'),
@@ -121,6 +126,12 @@ export function createFakeAdMob(
     dismiss() {
       if (os === 'android') device?.uncover();
       fire('interstitialAdDismissed');
+    },
+    /** With `holdBanners`, the banner ads asked for so far arrive now. */
+    deliverBanners() {
+      const now = held;
+      held = [];
+      now.forEach((arrive) => arrive());
     },
     /** The banner drawn over the web view, if any. */
     bannerOnScreen(): string | null {
