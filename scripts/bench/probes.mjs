@@ -5,6 +5,8 @@ export function installProbes() {
   const bench = {
     longTasks: /** @type {{ start: number, duration: number }[]} */ ([]),
     paints: /** @type {{ id: string, time: number }[]} */ ([]),
+    /** When the first picture button entered the page: the first screen's code had run. */
+    picturesAddedAt: /** @type {number | null} */ (null),
     media: /** @type {{ type: string, t: number, element: number, src: string }[]} */ ([]),
     taps: /** @type {{ t: number, label: string }[]} */ ([]),
     worker: /** @type {{ type: 'post' | 'message', t: number }[]} */ ([]),
@@ -81,7 +83,9 @@ export function installProbes() {
       if (!element.matches('button, [role="button"]') || element.hasAttribute('elementtiming'))
         continue;
       const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
-      if (url) element.setAttribute('elementtiming', new URL(url, location.href).pathname);
+      if (!url) continue;
+      element.setAttribute('elementtiming', new URL(url, location.href).pathname);
+      bench.picturesAddedAt ??= performance.now();
     }
   };
   new MutationObserver((records) => {
@@ -107,6 +111,7 @@ export function picturesPainted() {
   if (times.some((t) => t === undefined)) return null;
   return {
     time: Math.max(...times),
+    addedAt: /** @type {number} */ (bench.picturesAddedAt),
     pictures: inView.map((element) => {
       const r = element.getBoundingClientRect();
       return { path: element.getAttribute('elementtiming'), width: r.width, height: r.height };

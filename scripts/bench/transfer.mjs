@@ -1,5 +1,7 @@
 // Initial transfer: the JavaScript and CSS the page asks for before the dashboard's tiles are
-// painted, gzip-compressed as a static host would serve them. What it fetches after that paint
+// painted, gzip-compressed as a static host would serve them. Code asked for after the tiles
+// entered the page is not counted: the first screen's code had run by then, and the idle-time
+// fetches it starts can begin before the tiles' paint is presented. What it fetches after that paint
 // (parts no one sees at first, such as the closed drawer) and the chunks it never loads are
 // listed apart. Then every byte before that paint, of all kinds (the page, fonts and pictures
 // too), as the preview server sent them (compressed where it compresses).
@@ -19,9 +21,14 @@ export async function measureTransfer({ browser, origin, dist }) {
   /** @type {{ name: string, page: boolean, startTime: number, bytes: number }[]} */
   let requests;
   let paintedAt;
+  let addedAt;
   try {
     await page.goto(`${origin}/`);
-    paintedAt = (await waitInPage(page, picturesPainted, 'the dashboard tiles painting')).time;
+    ({ time: paintedAt, addedAt } = await waitInPage(
+      page,
+      picturesPainted,
+      'the dashboard tiles painting',
+    ));
     await page.waitForLoadState('networkidle');
     requests = await page.evaluate(() =>
       [
@@ -43,8 +50,8 @@ export async function measureTransfer({ browser, origin, dist }) {
   const loaded = new Set(ownCode.map((r) => r.file));
   const sized = (/** @type {{ file: string }[]} */ files) =>
     files.map(({ file }) => ({ file, kb: gzipKb(dist, file) })).sort((a, b) => b.kb - a.kb);
-  const initial = sized(ownCode.filter((r) => r.startTime < paintedAt));
-  const afterPaint = sized(ownCode.filter((r) => r.startTime >= paintedAt));
+  const initial = sized(ownCode.filter((r) => r.startTime < addedAt));
+  const afterPaint = sized(ownCode.filter((r) => r.startTime >= addedAt));
   const sum = (/** @type {{ kb: number }[]} */ files) =>
     files.reduce((total, f) => total + f.kb, 0);
   const lazy = readdirSync(join(dist, 'assets'))
@@ -53,7 +60,8 @@ export async function measureTransfer({ browser, origin, dist }) {
     .sort((a, b) => b.kb - a.kb);
   const list = (/** @type {{ file: string, kb: number }[]} */ files) =>
     files.map((f) => `${f.file} ${fixed(f.kb)}`).join(', ');
-  const beforePaint = requests.filter((r) => r.startTime < paintedAt);
+  const isCode = (/** @type {string} */ name) => /\.(js|css)$/.test(new URL(name).pathname);
+  const beforePaint = requests.filter((r) => r.startTime < (isCode(r.name) ? addedAt : paintedAt));
   const byKind = new Map();
   for (const { name, page, bytes } of beforePaint) {
     const kind = page ? 'page' : kindOf(new URL(name).pathname);
