@@ -1,6 +1,7 @@
 // What the app is made of once the platform is picked: the screens (the player's code fetched
 // with the first player screen), the screen kit, and the start that attaches the root app. Shared
 // by the composition root and the journeys' harness pages, which pick the platform themselves.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerArea } from './ads/banner/BannerArea';
 import { NativeAdCardContent } from './ads/native/NativeAdCardContent';
@@ -89,18 +90,24 @@ export function launchApp({
     platform,
     description,
     bootstrap: adSetup(platform),
-    attachRoot: (config, fail) =>
+    attachRoot: (config, fail) => {
       // The whole tree is gone after an error no screen caught: the user is asked to reopen.
-      createRoot(rootElement, { onUncaughtError: fail }).render(
-        <RootApp
-          config={config}
-          screens={bindings.screens}
-          kit={bindings.kit}
-          platform={platform}
-          setTitle={setTitle}
-          onIdle={onIdle}
-        />,
-      ),
+      const root = createRoot(rootElement, { onUncaughtError: fail });
+      // Drawn as a transition, in slices that leave the page responsive: the launch view shows
+      // the same picture meanwhile.
+      startTransition(() =>
+        root.render(
+          <RootApp
+            config={config}
+            screens={bindings.screens}
+            kit={bindings.kit}
+            platform={platform}
+            setTitle={setTitle}
+            onIdle={onIdle}
+          />,
+        ),
+      );
+    },
     showStartFailure: () => {
       rootElement.textContent =
         'The app stopped because of an error. Please close it and open it again.';
