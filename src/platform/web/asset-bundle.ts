@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../asset-bundle';
+import { joinBytes } from '../join-bytes';
 
 /** A key with a scheme or a leading slash names something other than a file of the app. */
 const NOT_AN_ASSET = /^([a-z][a-z\d+.-]*:|[/\\])/i;
@@ -31,24 +32,14 @@ export function createFetchAssetBundle(): AssetBundle {
           chunks.push(value);
           length += value.length;
           if (length < want) continue;
-          start = joined(chunks, length);
+          start = joinBytes(chunks, length);
           chunks = [start];
           want = needed(start);
         }
       } finally {
         reader.cancel().catch(() => undefined);
       }
-      return chunks.length === 1 ? chunks[0]! : joined(chunks, length);
+      return chunks.length === 1 ? chunks[0]! : joinBytes(chunks, length);
     },
   };
-}
-
-function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
 }

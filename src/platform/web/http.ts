@@ -5,6 +5,7 @@ import {
   HTTP_TIMEOUT_MS,
   type Http,
 } from '../http';
+import { joinBytes } from '../join-bytes';
 
 export function createFetchHttp(timeoutMs = HTTP_TIMEOUT_MS): Http {
   return {
@@ -44,11 +45,5 @@ async function readBounded(response: Response): Promise<Uint8Array> {
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joinBytes(chunks, length);
 }
