@@ -24,7 +24,8 @@ function pictures(r: Random): Picture[] {
   return Array.from({ length: r.int(0, 5) }, () => ({
     mime: r.pick(['image/jpeg', 'image/png', 'image/gif', '-->', '']),
     type: r.int(0, 20),
-    description: r.text(8),
+    // A description ends at its first NUL, so one inside it would move the picture's start.
+    description: r.text(8).replaceAll('\0', ' '),
     data: r.bytes(r.int(1, 3000)),
   }));
 }
