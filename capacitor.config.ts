@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 import type { AppIdentity } from './scripts/vite/app-folder';
 import { appIdentity as committedIdentity } from './src/generated/app-identity';
@@ -11,7 +11,7 @@ const appDir = process.env.APP_DIR;
 
 /** Capacitor loads this file as CommonJS, so the folder's identity is required by its path. */
 function folderIdentity(dir: string): AppIdentity {
-  const file = join(process.cwd(), dir, 'generated', 'app-identity.ts');
+  const file = resolve(dir, 'generated', 'app-identity.ts');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require(file) as { appIdentity: AppIdentity }).appIdentity;
 }

@@ -62,6 +62,7 @@ test('an app made from a folder of tracks shows its playlists, plays a tagged tr
 }) => {
   const recorded = await answerOutsideHosts(page);
   await page.goto(`${origin}/`);
+  await expect(page).toHaveTitle('Seaside Sounds');
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
 
   // The playlists in natural order of their folders, each tile with its picture.
