@@ -37,29 +37,34 @@ test('an uncaught error reaches the crash client with its stack', async ({ page 
   expect(envelope).toContain('"versionCode":"1006"');
 });
 
-test('an error thrown by the first step of start-up reaches the crash service once, with its stack, though the client comes late; the user is asked to reopen the app', async ({
-  page,
-}) => {
-  const recorded = await answerOutsideHosts(page);
-  // The crash client's code is held back until the failure is on screen.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/sentry-crash-reporter.ts*', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(harnessUrl('broken-start'));
-  await expect(page.getByRole('alert')).toHaveText(
-    'The app stopped because of an error. Please close it and open it again.',
-  );
-  expect(recorded.envelopes).toEqual([]);
+for (const [fault, message] of [
+  ['first-step', 'thrown by the first step of start-up'],
+  ['font', "No font family by name 'Comic Neue' was found."],
+] as const) {
+  test(`a start-up that fails (${fault}) reaches the crash service once, with its stack, though the client comes late; the user is asked to reopen the app`, async ({
+    page,
+  }) => {
+    const recorded = await answerOutsideHosts(page);
+    // The crash client's code is held back until the failure is on screen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/sentry-crash-reporter.ts*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${harnessUrl('broken-start')}?fault=${fault}`);
+    await expect(page.getByRole('alert')).toHaveText(
+      'The app stopped because of an error. Please close it and open it again.',
+    );
+    expect(recorded.envelopes).toEqual([]);
 
-  release();
-  await expect.poll(() => errorEnvelopes(recorded).length).toBe(1);
-  const envelope = errorEnvelopes(recorded)[0]!;
-  expect(envelope).toContain('thrown by the first step of start-up');
-  expect(envelope).toContain('"stacktrace"');
-  expect(envelope).toContain('"versionCode":"1006"');
-  await page.waitForLoadState('networkidle');
-  expect(errorEnvelopes(recorded)).toHaveLength(1);
-});
+    release();
+    await expect.poll(() => errorEnvelopes(recorded).length).toBe(1);
+    const envelope = errorEnvelopes(recorded)[0]!;
+    expect(envelope).toContain(JSON.stringify(message).slice(1, -1));
+    expect(envelope).toContain('"stacktrace"');
+    expect(envelope).toContain('"versionCode":"1006"');
+    await page.waitForLoadState('networkidle');
+    expect(errorEnvelopes(recorded)).toHaveLength(1);
+  });
+}

@@ -1,23 +1,38 @@
-// The app on the web platform, with the first step of its start-up (silencing the debug log)
-// throwing: what reaches the crash service, and what the user sees.
+// The app on the web platform with a start-up that fails: with ?fault=first-step the first step
+// (silencing the debug log) throws; with ?fault=font the configuration names a font the
+// catalogue lacks, as a generated module edited by hand would. What reaches the crash service,
+// and what the user sees.
 import { bindApp, launchApp } from '../../src/app-bindings';
+import type { AppDescription } from '../../src/core/config/description';
 import { appDescription } from '../../src/generated/app-description';
 import { createWebPlatform } from '../../src/platform/web/web-platform';
 
+const fault = new URLSearchParams(location.search).get('fault');
 const web = createWebPlatform();
-const platform = {
-  ...web,
-  log: {
-    ...web.log,
-    replaceHook: () => {
-      throw new Error('thrown by the first step of start-up');
-    },
-  },
-};
+const platform =
+  fault === 'first-step'
+    ? {
+        ...web,
+        log: {
+          ...web.log,
+          replaceHook: () => {
+            throw new Error('thrown by the first step of start-up');
+          },
+        },
+      }
+    : web;
+const { textStyles } = appDescription;
+const description: AppDescription =
+  fault === 'font'
+    ? {
+        ...appDescription,
+        textStyles: { ...textStyles, h3: { ...textStyles.h3, family: 'Comic Neue' } },
+      }
+    : appDescription;
 
 launchApp({
   platform,
-  description: appDescription,
+  description,
   bindings: bindApp(platform, () => new Promise(() => {})),
   rootElement: document.getElementById('root')!,
   setTitle: () => {},

@@ -188,6 +188,14 @@ describe('a bad description gives one error naming the field, and writes nothing
       'activities[2].items[1].styleKey: activities[0] has no tile or card "nativeadcard_none"',
     ],
     [
+      'tile for a screen that does not exist',
+      (d) => {
+        const tiles = d.activities[0].tiles;
+        tiles['/dashboard_gone'] = tiles[d.homeRoute];
+      },
+      'activities[0].tiles["/dashboard_gone"]: no activity has the route "/dashboard_gone"',
+    ],
+    [
       'drawer link pointing nowhere',
       (d) => (d.drawer.entries[2].link = '/audioplayer_gone'),
       'drawer.entries[2].link: no activity has the route "/audioplayer_gone"',

@@ -66,6 +66,12 @@ export function ruleErrors(d: DescriptionFile, publicDir: string): string[] {
         errors.push(`${at}.styleKey: activities[${owner}] has no tile or card "${item.styleKey}"`);
     });
   });
+  d.activities.forEach((a, i) => {
+    if (a.kind !== 'audioplayer') return;
+    for (const screen of Object.keys(a.tiles))
+      if (!byRoute.has(screen))
+        errors.push(`${fieldPath(['activities', i, 'tiles', screen])}: ${nowhere(screen)}`);
+  });
   d.drawer.entries.forEach((entry, i) => {
     if ('link' in entry && !byRoute.has(entry.link))
       errors.push(`drawer.entries[${i}].link: ${nowhere(entry.link)}`);
