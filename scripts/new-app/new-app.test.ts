@@ -16,7 +16,7 @@ import { readFirstId3v2Tag } from '../../src/platform/id3-tag';
 import { ASSET_PATH } from '../generate/schema';
 import { DEFAULT_SCHEME } from './builder-defaults';
 import { newApp } from './new-app';
-import { SAMPLE_COLOURS, makeSampleFolder } from './sample-folder';
+import { SAMPLE_COLOURS, makeSampleFolder, tone } from './sample-folder';
 import type { ReadTag } from './track-tags';
 import { writeApp } from './write-app';
 
@@ -190,6 +190,11 @@ describe('a folder new-app refuses gives one error and writes nothing', () => {
     ],
     ['an empty track', (top) => writeFileSync(join(top, 'a.mp3'), ''), /a\.mp3: is empty/],
     [
+      'a track that is no audio',
+      (top) => writeFileSync(join(top, 'a.mp3'), 'Recorded on the pier.'),
+      /a\.mp3: holds no mp3 audio$/,
+    ],
+    [
       'a cover that is no picture',
       (top) => {
         writeFileSync(join(top, 'a.mp3'), 'x');
@@ -269,7 +274,7 @@ describe('with --ads test', () => {
     const top = join(parent, 'Mix');
     for (const list of ['A', 'B', 'C']) {
       mkdirSync(join(top, list), { recursive: true });
-      writeFileSync(join(top, list, 'track.mp3'), 'x');
+      writeFileSync(join(top, list, 'track.mp3'), tone(440));
     }
     const out = join(parent, 'ads');
     expect((await run([top, '--out', out, '--ads', 'test'])).code).toBe(0);

@@ -8,7 +8,7 @@ import { tagAudio } from '../assets/id3.mjs';
 import { encodeMp3 } from '../assets/mp3.mjs';
 
 /** Five seconds of a quiet tone: long enough for a journey to see it playing. */
-function tone(hz: number): Uint8Array {
+export function tone(hz: number): Uint8Array {
   const samples = new Float32Array(5 * 44100).map(
     (_, i) => 0.2 * Math.sin((2 * Math.PI * hz * i) / 44100),
   );

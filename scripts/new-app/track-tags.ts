@@ -2,6 +2,7 @@
 // missing title) and its cover picture.
 import { readFile } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
+import { parseBuffer } from 'music-metadata';
 import { NewAppError } from './new-app-error';
 
 /** The tag reader of the app, src/platform/id3-tag.ts. */
@@ -21,6 +22,20 @@ export interface TrackTags {
 
 const present = (text: string | null) => (text?.trim() ? text.trim() : null);
 
+/** Whether the data has MPEG audio frames: a file merely named .mp3 would not play. */
+async function isMpegAudio(bytes: Uint8Array): Promise<boolean> {
+  try {
+    const { format } = await parseBuffer(
+      bytes,
+      { mimeType: 'audio/mpeg', size: bytes.length },
+      { duration: false, skipCovers: true },
+    );
+    return format.container === 'MPEG' && (format.sampleRate ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** Reads the whole track, then lets go of it: callers read one track at a time. */
 export async function readTrackTags(path: string, readTag: ReadTag): Promise<TrackTags> {
   let bytes: Uint8Array;
@@ -30,6 +45,7 @@ export async function readTrackTags(path: string, readTag: ReadTag): Promise<Tra
     throw new NewAppError(`${path}: cannot be read (${(e as NodeJS.ErrnoException).code ?? e})`);
   }
   if (bytes.length === 0) throw new NewAppError(`${path}: is empty, not an mp3 track`);
+  if (!(await isMpegAudio(bytes))) throw new NewAppError(`${path}: holds no mp3 audio`);
   const tag = await readTag(bytes);
   const title = present(tag.title);
   return {
