@@ -112,7 +112,9 @@ export function launchApp({
       rootElement.textContent =
         'The app stopped because of an error. Please close it and open it again.';
       rootElement.setAttribute('role', 'alert');
-      rootElement.style.cssText = 'color:#fff;font:16px sans-serif;padding:24px';
+      // Its own colours: the app's may be what failed, and a light page would hide white text.
+      rootElement.style.cssText =
+        'position:fixed;inset:0;background:#121212;color:#fff;font:16px sans-serif;padding:24px';
     },
   });
 }
