@@ -51,7 +51,11 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
   const nearEnd = async (engine: AudioEngine) => {
     await h.until(() => engine.durationMs !== null, 'a known duration');
     await engine.seek(engine.durationMs! - 400);
-    await h.until(() => engine.processingState === 'ready', 'ready after the seek');
+    // Playing on, the item may already have ended (and the sequence completed) at the next look.
+    await h.until(
+      () => engine.processingState === 'ready' || engine.processingState === 'completed',
+      'ready after the seek',
+    );
   };
 
   /** Plays `engine` from the start of its current item until it has moved on. */
