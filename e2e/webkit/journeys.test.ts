@@ -1,5 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { byRole, eventually, hasRole, keepScreen, openSession, type Browser } from './session';
+import {
+  byRole,
+  colours,
+  eventually,
+  hasRole,
+  keepScreen,
+  openSession,
+  type Browser,
+} from './session';
 
 // One listener's way through the app in WebKit, step by step in one window: each step starts
 // where the one before it left off.
@@ -41,6 +49,11 @@ describe('in WebKit', () => {
     await byRole(browser, 'heading', 'Dashboard');
     await byRole(browser, 'button', 'Playlist 1');
     await byRole(browser, 'button', 'Playlist 2');
+    // The ad's button is in the card's type, not the browser's own font for controls.
+    const install = await byRole(browser, 'button', 'Install');
+    expect(await install.getCSSProperty('font-family')).toMatchObject({
+      value: 'roboto',
+    });
     await keepScreen(browser, 'dashboard');
   });
 
@@ -136,6 +149,9 @@ describe('in WebKit', () => {
     await click('button', 'Open navigation menu');
     const drawer = await byRole(browser, 'navigation', 'Navigation drawer');
     await keepScreen(browser, 'drawer');
+    // The hairline above About is thinner than a pixel: it must still be drawn.
+    const hairline = await drawer.$('(.//*[@role="separator"])[last()]/..').getElement();
+    expect(await colours(browser, hairline)).toBeGreaterThan(1);
     await (await byRole(browser, 'button', 'Playlist 2', drawer)).click();
     await drawer.waitForDisplayed({ reverse: true });
     if (await hasRole(browser, 'button', 'Close ad')) await click('button', 'Close ad');

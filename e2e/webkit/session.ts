@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { inject } from 'vitest';
 import { remote } from 'webdriverio';
 
@@ -99,6 +100,27 @@ export async function eventually<T>(
 
 /** Keeps a picture of the screen under test-results/webkit/, to set beside Chromium's. */
 export async function keepScreen(browser: Browser, name: string) {
+  // Menus, drawers and covers move in with transitions: take the picture once they have ended.
+  await browser.executeAsync((done: () => void) => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished);
+    Promise.allSettled(ending).then(() => done());
+  });
   mkdirSync(SCREENS, { recursive: true });
   await browser.saveScreenshot(`${SCREENS}/${name}.png`);
+}
+
+/** How many colours the element shows on screen: one means nothing is drawn on its background. */
+export async function colours(browser: Browser, element: Element) {
+  // The driver's own element pictures come out blank inside a moved layer (the drawer): cut the
+  // element out of a picture of the whole screen instead.
+  const rect = await browser.execute((e) => e.getBoundingClientRect().toJSON(), element);
+  const { data, width } = PNG.sync.read(Buffer.from(await browser.takeScreenshot(), 'base64'));
+  const seen = new Set<number>();
+  for (let y = Math.ceil(rect.top); y < Math.floor(rect.bottom); y++)
+    for (let x = Math.ceil(rect.left); x < Math.floor(rect.right); x++)
+      seen.add(data.readUInt32BE((y * width + x) * 4));
+  return seen.size;
 }
