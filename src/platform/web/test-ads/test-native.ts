@@ -54,6 +54,8 @@ export function drawTestNative(doc: Document, options: NativeAdOptions): HTMLEle
   label.style.padding = '0 4px';
   const cta = text(doc, 'button', options.callToActionStyle, 'Install');
   Object.assign(cta.style, {
+    // Buttons take the browser's own font for controls, which differs between engines.
+    fontFamily: 'inherit',
     border: '0',
     borderRadius: '4px',
     padding: '4px 12px',
