@@ -20,8 +20,10 @@ describe('in WebKit', () => {
   // A step that fails leaves the window where the next step cannot begin.
   let failed = false;
   beforeEach(({ skip }) => skip(failed));
-  afterEach(({ task }) => {
-    failed ||= task.result?.state === 'fail';
+  afterEach(async ({ task }) => {
+    if (task.result?.state !== 'fail') return;
+    failed = true;
+    await keepScreen(browser, `failed ${task.name}`).catch(() => undefined);
   });
 
   const click = async (role: string, name: string) => (await byRole(browser, role, name)).click();
@@ -135,6 +137,15 @@ describe('in WebKit', () => {
   });
 
   it('shows About and comes back to the music still playing', async () => {
+    // On repeat the short track is still the one playing however long the steps take.
+    const repeat = await byRole(browser, 'button', 'Repeat track');
+    await repeat.click();
+    await eventually(
+      browser,
+      () => repeat.getAttribute('aria-pressed'),
+      (v) => v === 'true',
+      'no repeat',
+    );
     await click('button', 'About');
     await byRole(browser, 'heading', 'About');
     await keepScreen(browser, 'about');
