@@ -10,6 +10,7 @@ import {
 import { cspPlugin } from './scripts/vite/csp';
 import { firstScreenPlugin } from './scripts/vite/first-screen';
 import { iconFontsPlugin } from './scripts/vite/icon-fonts';
+import { plainThemesPlugin } from './scripts/vite/plain-themes';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
 const STREAM_ENGINES = ['/node_modules/hls.js/', '/node_modules/dashjs/'];
@@ -42,6 +43,7 @@ export default defineConfig({
   plugins: [
     generatedModulesPlugin(root, app),
     react(),
+    plainThemesPlugin(),
     cspPlugin(descriptionModule(root, app)),
     firstScreenPlugin(descriptionModule(root, app)),
     iconFontsPlugin(descriptionModule(root, app)),

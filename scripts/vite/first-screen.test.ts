@@ -15,7 +15,8 @@ const TILES = [
   'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101301.jpg',
   'downloaded_assets/audioplayer_1765432202_8d4e6b0a5c/file_1765432202301.jpg',
 ];
-const variants = modernVariants([SPLASH, ...TILES]);
+const LOGO = 'downloaded_assets/file_1765432000456.jpg';
+const variants = modernVariants([SPLASH, LOGO, ...TILES]);
 
 /** The app's index.html as the dev server serves it with `descriptionPath`'s description. */
 async function servedPage(descriptionPath: string): Promise<Document> {
@@ -81,10 +82,10 @@ describe('the page before the script runs', () => {
 });
 
 describe('first screen of the built page', () => {
-  it('asks for the smallest variant of each background, typed, and for the splash logo', () => {
+  it('asks for the smallest variant of each background and of the splash logo, typed', () => {
     expect(firstScreenPreloads(appDescription, variants)).toEqual([
       { href: `${SPLASH}.avif`, type: 'image/avif' },
-      { href: 'downloaded_assets/file_1765432000456.jpg' },
+      { href: `${LOGO}.avif`, type: 'image/avif' },
       { href: `${TILES[0]}.avif`, type: 'image/avif' },
       { href: `${TILES[1]}.avif`, type: 'image/avif' },
     ]);
@@ -105,6 +106,12 @@ describe('first screen of the built page', () => {
       `background-image:image-set(url('/${SPLASH}.avif') type("image/avif"), ` +
         `url('/${SPLASH}.webp') type("image/webp"), url('/${SPLASH}') type("image/png"))`,
     );
+    const sources = [...doc.querySelectorAll('picture > source')];
+    expect(sources.map((s) => [s.getAttribute('type'), s.getAttribute('srcset')])).toEqual([
+      ['image/avif', `/${LOGO}.avif`],
+      ['image/webp', `/${LOGO}.webp`],
+    ]);
+    expect(doc.querySelector('picture > img')?.getAttribute('src')).toBe(`/${LOGO}`);
   });
 
   it('draws the splash as the launch view, with asset paths kept inside their attributes', () => {

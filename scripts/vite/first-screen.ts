@@ -32,9 +32,9 @@ export function firstScreenBackgrounds(description: AppDescription): string[] {
 
 /**
  * What the page asks for while the script still loads, so the first screens' pictures are at
- * hand when they are drawn: of each background its first modern variant (typed, so a browser
- * that cannot decode it skips the request and takes the picture itself when it is drawn), and
- * the splash logo.
+ * hand when they are drawn: of each background and of the splash logo its first modern variant
+ * (typed, so a browser that cannot decode it skips the request and takes the picture itself when
+ * it is drawn).
  */
 export function firstScreenPreloads(
   description: AppDescription,
@@ -44,7 +44,11 @@ export function firstScreenPreloads(
     const best = variants[path]?.[0];
     return best ? { href: best.path, type: best.type } : { href: path };
   });
-  if (description.splash) preloads.splice(1, 0, { href: description.splash.logoImage });
+  const logo = description.splash?.logoImage;
+  if (logo) {
+    const best = variants[logo]?.[0];
+    preloads.splice(1, 0, best ? { href: best.path, type: best.type } : { href: logo });
+  }
   return preloads;
 }
 
@@ -62,11 +66,15 @@ export function launchView(description: AppDescription, base: string, variants: 
   const background =
     `background:${cssUrl(splash.backgroundImage)} center/cover no-repeat` +
     (best === cssUrl(splash.backgroundImage) ? '' : `;background-image:${best}`);
+  const sources = (variants[splash.logoImage] ?? []).map(
+    (v) => `<source type="${attr(v.type)}" srcset="${attr(base + v.path)}">`,
+  );
   return (
     `<div aria-hidden="true" style="${attr(`position:fixed;inset:0;${background}`)}">` +
+    `<picture>${sources.join('')}` +
     `<img src="${attr(base + splash.logoImage)}" alt="" style="position:absolute;left:50%;` +
     `top:50%;width:${LOGO_SIZE}px;height:${LOGO_SIZE}px;transform:translate(-50%,-50%);` +
-    `object-fit:contain"></div>`
+    `object-fit:contain"></picture></div>`
   );
 }
 
@@ -96,7 +104,10 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
         resolve(config.root ?? process.cwd()),
         descriptionPath,
       );
-      variants = modernVariants(firstScreenBackgrounds(description));
+      variants = modernVariants([
+        ...firstScreenBackgrounds(description),
+        ...(description.splash ? [description.splash.logoImage] : []),
+      ]);
       return { define: { 'import.meta.env.MODERN_PICTURES': JSON.stringify(variants) } };
     },
     configResolved(config) {

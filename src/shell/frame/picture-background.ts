@@ -36,12 +36,16 @@ export function pictureImageSet(
 
 const bundledUrl = (path: string) => `url("${assetUrl(path)}")`;
 
+/** The modern variants the build made of a bundled picture, best first; none in development. */
+export const modernVariantsOf = (path: string): readonly ModernVariant[] =>
+  import.meta.env.MODERN_PICTURES?.[path] ?? [];
+
 /**
  * Styles that draw a bundled picture as the background: the picture alone for browsers without
  * typed `image-set`, which would drop the whole declaration.
  */
 export function pictureBackground(path: string) {
-  const best = pictureImageSet(path, import.meta.env.MODERN_PICTURES ?? {}, bundledUrl);
+  const best = pictureImageSet(path, { [path]: modernVariantsOf(path) }, bundledUrl);
   const plain = bundledUrl(path);
   if (best === plain) return { backgroundImage: plain };
   return {

@@ -5,7 +5,7 @@ import type { ActivityConfig, SplashConfig } from '../../core/config/records';
 import { navigationGate } from '../../core/navigation/gate';
 import { cssColor } from '../../core/theme/color-scheme';
 import type { SystemOverlays } from '../../platform/status-bar';
-import { assetUrl } from '../frame/asset-url';
+import { BundledImage } from '../frame/BundledImage';
 import { pictureBackground } from '../frame/picture-background';
 import { useNavigator } from '../navigation/navigator-context';
 import { alignedOffset, placeIndicator } from './place-indicator';
@@ -77,10 +77,8 @@ export function SplashScreen({ splash, home, overlays, delays }: SplashScreenPro
           />
         </Box>
       )}
-      <Box
-        component="img"
-        src={assetUrl(splash.logoImage)}
-        alt=""
+      <BundledImage
+        path={splash.logoImage}
         sx={{
           position: 'absolute',
           left: '50%',
