@@ -19,6 +19,13 @@ describe('readFirstId3v2Tag', () => {
     });
   });
 
+  it('skips a frame whose compressed data is damaged and keeps the others', async () => {
+    const damaged = await fixture('v23-compressed.mp3');
+    // The APIC frame comes first: its zlib stream starts 24 bytes in.
+    damaged.fill(0xff, 26, 60);
+    expect(await readFirstId3v2Tag(damaged)).toMatchObject({ title: 'Compressed', picture: null });
+  });
+
   it('gives none for what the tag lacks, and for data without a tag', async () => {
     const none = { title: null, artist: null, picture: null, pictureMime: null };
     expect(await readFirstId3v2Tag(mp3WithV2({ title: '', padding: 32 }))).toEqual(none);

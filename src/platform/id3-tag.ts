@@ -55,12 +55,19 @@ async function readTag(bytes: Uint8Array): Promise<FirstId3v2Tag> {
   const found: { title?: string | null; artist?: string | null } = {};
   const pictures = new Map<number, Picture>();
   for (const frame of frames(bytes, version)) {
-    if (frame.id === names.title && found.title === undefined) {
-      found.title = text(await frame.content());
-    } else if (frame.id === names.artist && found.artist === undefined) {
-      found.artist = text(await frame.content());
-    } else if (frame.id === names.picture) {
-      const picture = attachedPicture(await frame.content(), version);
+    const wanted =
+      (frame.id === names.title && found.title === undefined) ||
+      (frame.id === names.artist && found.artist === undefined) ||
+      frame.id === names.picture;
+    // A frame that cannot be unpacked (damaged compressed data) is skipped, not the whole tag.
+    const content = wanted ? await frame.content().catch(() => null) : null;
+    if (!content) continue;
+    if (frame.id === names.title) {
+      found.title = text(content);
+    } else if (frame.id === names.artist) {
+      found.artist = text(content);
+    } else {
+      const picture = attachedPicture(content, version);
       // Setting a type already in the map keeps that type's place.
       if (picture) pictures.set(picture.type, picture);
     }
