@@ -8,6 +8,7 @@ import type { NativeHttpPlugin } from './platform/native/native-http';
 import { createFakeLifecycle } from './platform/testing/fake-lifecycle';
 import { createFakeNativeHttp } from './platform/testing/fake-native-http';
 import { createNodeHmac } from './platform/testing/fake-hmac';
+import { createWebPlatform } from './platform/web/web-platform';
 
 const shell = vi.hoisted(() => ({ native: false, plugin: null as NativeHttpPlugin | null }));
 vi.mock('@capacitor/core', async (importOriginal) => {
@@ -38,7 +39,6 @@ async function reportingUrls(native: 'android' | 'ios' | null) {
     fetched.push(url);
     return new Response('{}', { headers: { 'content-type': 'application/json' } });
   });
-  const { createWebPlatform } = await import('./platform/web/web-platform');
   const reporter = new AdReporter(
     {
       http: createWebPlatform().http,
