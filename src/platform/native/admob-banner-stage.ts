@@ -70,22 +70,28 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
     steps = steps.then(settle);
   };
 
-  // On iOS a banner enters the view only when its ad arrives, so a hide or removal asked for
-  // while it loaded did nothing: ask again.
-  void admob.addListener('bannerAdLoaded', () => {
-    steps = steps.then(async () => {
-      if (!held) await admob.removeBanner().catch(() => {});
-      else if (!visible) await admob.hideBanner().catch(() => {});
+  let watching = false;
+  const watch = () => {
+    if (watching) return;
+    watching = true;
+    // On iOS a banner enters the view only when its ad arrives, so a hide or removal asked for
+    // while it loaded did nothing: ask again.
+    void admob.addListener('bannerAdLoaded', () => {
+      steps = steps.then(async () => {
+        if (!held) await admob.removeBanner().catch(() => {});
+        else if (!visible) await admob.hideBanner().catch(() => {});
+      });
     });
-  });
-  watchCover((next) => {
-    if (next === covered) return;
-    covered = next;
-    update();
-  });
+    watchCover((next) => {
+      if (next === covered) return;
+      covered = next;
+      update();
+    });
+  };
 
   return {
     create(unitId: string, request: AdRequest): BannerAd {
+      watch();
       const banner: StageBanner = { unitId, request, requested: false, disposed: false };
       return {
         load: async () => {
