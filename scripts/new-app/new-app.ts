@@ -1,13 +1,14 @@
 // npm run new-app -- <folder> [--name "<App name>"] [--out apps/<id>] [--ads test]
 // From a folder of mp3 files to an app folder with its description and assets, ready to build.
 import { existsSync } from 'node:fs';
-import { basename, relative, resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { BUILDER } from './builder-defaults';
 import { builderNames } from './builder-names';
 import { describeApp } from './describe-app';
 import { NewAppError } from './new-app-error';
 import { planApp } from './plan-app';
 import { scanFolder } from './scan';
+import { shownPath } from './shown-path';
 import { nextSteps, summary } from './summary';
 import type { ReadTag } from './track-tags';
 import { writeApp } from './write-app';
@@ -78,8 +79,7 @@ export async function newApp(
 ): Promise<number> {
   try {
     const o = parseArgs(args);
-    const near = relative(process.cwd(), o.out);
-    const shown = near && !near.startsWith('..') ? near : o.out;
+    const shown = shownPath(o.out);
     if (existsSync(o.out)) throw new NewAppError(`${shown}: already exists; choose another --out`);
     const scan = await scanFolder(o.folder);
     const { plan, files, reports } = await planApp(scan, {
