@@ -27,9 +27,14 @@ test('a network drop keeps the queue and pauses on the track; play goes on once 
   await expect(title).toHaveText('Track 2');
   await next.click();
   await expect(title).toHaveText('Track 3');
-  await expect(page.getByRole('alert')).toHaveText(
+  const alert = page.getByRole('alert');
+  await expect(alert).toHaveText(
     'No network connection. The track plays on once the device is back online.',
   );
+  // In the shells the banner is drawn over the web view, so a message must sit above its slot.
+  const message = (await alert.boundingBox())!;
+  const banner = (await page.getByRole('region', { name: 'Test ad banner' }).boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(banner.y);
   await expect(play).toBeVisible();
   await page.waitForTimeout(3000);
   await expect(title).toHaveText('Track 3');

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActionMenuItem, AudioPlayerConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
@@ -52,9 +52,10 @@ export function createPlayerScreen(
         showSnackBar={showSnackBar}
       >
         <Frame config={frameConfig} faces={faces}>
-          <PlayerContent config={config} deps={deps} colors={colors} show={show} />
+          <PlayerContent config={config} deps={deps} colors={colors} show={show}>
+            <ErrorSnackbar snack={snack} onClose={dismiss} colors={colors} />
+          </PlayerContent>
         </Frame>
-        <ErrorSnackbar snack={snack} onClose={dismiss} colors={colors} />
       </SystemSoundScope>
     );
   };
@@ -65,11 +66,14 @@ function PlayerContent({
   deps,
   colors,
   show,
+  children,
 }: {
   config: AudioPlayerConfig;
   deps: PlayerScreenDeps;
   colors: PlayerColors;
   show: (text: string, durationMs: number) => void;
+  /** Laid over the content's bottom edge, above the frame's banner slot. */
+  children: ReactNode;
 }) {
   const holders = useScreenHolders(deps, config.playlist, show);
   const running = useLatest<boolean | null>(deps.service.running, null);
@@ -88,7 +92,8 @@ function PlayerContent({
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      {children}
       {scope && running !== null ? (
         <PlayerScopeProvider value={scope}>
           <PlayerBody />

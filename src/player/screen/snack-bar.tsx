@@ -42,6 +42,8 @@ export function ErrorSnackbar({
       autoHideDuration={snack?.durationMs ?? null}
       onClose={(_, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Placed in the content, not the window: a shell draws its banner over the web view's bottom.
+      sx={{ position: 'absolute' }}
     >
       <SnackbarContent
         message={snack?.text}
