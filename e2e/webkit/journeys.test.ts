@@ -70,7 +70,9 @@ describe('in WebKit', () => {
     );
     if (await hasRole(browser, 'button', 'Close ad')) {
       await keepScreen(browser, 'interstitial');
-      await click('button', 'Close ad');
+      const close = await byRole(browser, 'button', 'Close ad');
+      expect(await close.getCSSProperty('font-family')).toMatchObject({ value: 'roboto' });
+      await close.click();
     }
     await byRole(browser, 'region', 'Player');
     await byRole(browser, 'heading', 'Track 1');
