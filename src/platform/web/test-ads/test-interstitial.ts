@@ -36,6 +36,8 @@ export function showTestInterstitial(doc: Document, callbacks: FullScreenCallbac
       borderRadius: '22px',
       background: 'rgba(255,255,255,0.15)',
       color: '#ffffff',
+      // Buttons take the browser's own font for controls, whose × differs between engines.
+      fontFamily: 'inherit',
       fontSize: '24px',
       cursor: 'pointer',
     },
