@@ -9,6 +9,8 @@ import { webkitTools } from '../../scripts/webkit-tools.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     appOrigin: string;
+    /** The app's server, which a journey ends to start the app offline. */
+    appServerPid: number;
     driverPort: number;
     browserBinary: string;
   }
@@ -37,7 +39,7 @@ async function serve(
   command: string,
   args: string[],
   env = process.env,
-) {
+): Promise<ChildProcess> {
   const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'], env });
   children.push(child);
   let printed = '';
@@ -46,7 +48,7 @@ async function serve(
   for (;;) {
     try {
       await fetch(url);
-      return;
+      return child;
     } catch (error) {
       if (Date.now() > until || child.exitCode !== null)
         throw new Error(`${command} did not answer at ${url}:\n${printed}`, { cause: error });
@@ -95,7 +97,7 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
   const [appPort, driverPort] = [await freePort(), await freePort()];
   const display = await startDisplay(children);
   const appOrigin = `http://127.0.0.1:${appPort}`;
-  await Promise.all([
+  const [app] = await Promise.all([
     serve(children, appOrigin, 'node_modules/.bin/vite', [
       'preview',
       ...['--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
@@ -110,6 +112,7 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
   ]);
 
   project.provide('appOrigin', appOrigin);
+  project.provide('appServerPid', app.pid!);
   project.provide('driverPort', driverPort);
   project.provide('browserBinary', tools.browser!);
 }

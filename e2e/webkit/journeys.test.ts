@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
   byRole,
   colours,
@@ -7,6 +7,7 @@ import {
   keepScreen,
   openSession,
   type Browser,
+  type Element,
 } from './session';
 
 // One listener's way through the app in WebKit, step by step in one window: each step starts
@@ -38,6 +39,22 @@ describe('in WebKit', () => {
     (await hasRole(browser, 'image', 'Cover'))
       ? (await byRole(browser, 'image', 'Cover')).getAttribute('src')
       : null;
+  /** Waits for the player, closing the interstitial when one comes first (after `onAd` has seen it). */
+  const passInterstitial = async (onAd?: (close: Element) => Promise<void>) => {
+    await eventually(
+      browser,
+      async () =>
+        (await hasRole(browser, 'button', 'Close ad')) || hasRole(browser, 'region', 'Player'),
+      Boolean,
+      'neither the ad nor the player came',
+    );
+    if (await hasRole(browser, 'button', 'Close ad')) {
+      const close = await byRole(browser, 'button', 'Close ad');
+      await onAd?.(close);
+      await close.click();
+    }
+    await byRole(browser, 'region', 'Player');
+  };
   /** Every text on the screen that reads as a time, in page order. */
   const timeTexts = () =>
     browser.execute(() =>
@@ -61,20 +78,10 @@ describe('in WebKit', () => {
 
   it('opens a playlist through its interstitial', async () => {
     await click('button', 'Playlist 1');
-    await eventually(
-      browser,
-      async () =>
-        (await hasRole(browser, 'button', 'Close ad')) || hasRole(browser, 'region', 'Player'),
-      Boolean,
-      'neither the ad nor the player came',
-    );
-    if (await hasRole(browser, 'button', 'Close ad')) {
+    await passInterstitial(async (close) => {
       await keepScreen(browser, 'interstitial');
-      const close = await byRole(browser, 'button', 'Close ad');
       expect(await close.getCSSProperty('font-family')).toMatchObject({ value: 'roboto' });
-      await close.click();
-    }
-    await byRole(browser, 'region', 'Player');
+    });
     await byRole(browser, 'heading', 'Track 1');
     await keepScreen(browser, 'player');
   });
@@ -167,9 +174,23 @@ describe('in WebKit', () => {
     expect(await colours(browser, hairline)).toBeGreaterThan(1);
     await (await byRole(browser, 'button', 'Playlist 2', drawer)).click();
     await drawer.waitForDisplayed({ reverse: true });
-    if (await hasRole(browser, 'button', 'Close ad')) await click('button', 'Close ad');
+    await passInterstitial();
     await byRole(browser, 'heading', 'Playlist 2');
     await click('button', 'Back');
     await byRole(browser, 'heading', 'Dashboard');
+  });
+
+  it('starts again and plays from the offline worker once the server is gone', async () => {
+    await browser.executeAsync((done: () => void) => {
+      void navigator.serviceWorker.ready.then(() => done());
+    });
+    process.kill(inject('appServerPid'));
+    await browser.url(inject('appOrigin'));
+    await byRole(browser, 'heading', 'Dashboard');
+    await click('button', 'Playlist 1');
+    await passInterstitial();
+    await click('button', 'Play');
+    await byRole(browser, 'button', 'Pause');
+    await eventually(browser, timeTexts, (texts) => texts[0] !== '00:00', 'no playing offline');
   });
 });

@@ -42,6 +42,14 @@ const HOLDERS: Record<string, string> = {
   slider: 'input[type="range"]',
 };
 
+// WebKit starts the name of a button with an icon box before its text (the sleep timer's) with a
+// zero-width space, which a screen reader does not speak.
+const spoken = (name: string) =>
+  name
+    .replace(/\u200b/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
 /** The displayed element with this role and accessible name as the browser gives them to a screen reader, if there is one now. */
 async function findByRole(scope: Browser | Element, role: string, name: string) {
   const holders = [`[role="${role}"]`, HOLDERS[role]].filter(Boolean).join(', ');
@@ -50,7 +58,7 @@ async function findByRole(scope: Browser | Element, role: string, name: string) 
       if (
         (await element.isDisplayed()) &&
         (await element.getComputedRole()) === role &&
-        (await element.getComputedLabel()) === name
+        spoken(await element.getComputedLabel()) === name
       )
         return element;
     } catch {
