@@ -12,7 +12,7 @@ import { NewAppError } from './new-app-error';
 import { shownPath } from './shown-path';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-export const USAGE = 'usage: npm run app-shells -- <app folder>';
+const USAGE = 'usage: npm run app-shells -- <app folder>';
 
 interface Identity {
   readonly name: string;

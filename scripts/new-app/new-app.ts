@@ -13,10 +13,10 @@ import { nextSteps, summary } from './summary';
 import type { ReadTag } from './track-tags';
 import { writeApp } from './write-app';
 
-export const USAGE =
+const USAGE =
   'usage: npm run new-app -- <folder> [--name "<App name>"] [--out apps/<id>] [--ads test]';
 
-export interface NewAppOptions {
+interface NewAppOptions {
   readonly folder: string;
   readonly name: string;
   readonly out: string;
@@ -24,7 +24,7 @@ export interface NewAppOptions {
 }
 
 /** Lower-case words joined by "-", accents dropped: "Café Sets" is "cafe-sets". */
-export function appId(name: string): string {
+function appId(name: string): string {
   const words = name
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -43,7 +43,7 @@ function applicationId(id: string): string {
 
 const tracks = (n: number) => (n === 1 ? '1 track' : `${n} tracks`);
 
-export function parseArgs(args: readonly string[]): NewAppOptions {
+function parseArgs(args: readonly string[]): NewAppOptions {
   const rest = [...args];
   const take = (flag: string): string | undefined => {
     const at = rest.indexOf(flag);

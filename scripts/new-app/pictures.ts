@@ -18,7 +18,7 @@ export const cssColour = (argb: string) => `#${argb.slice(4)}`;
 const xmlText = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.codePointAt(0)};`);
 
 /** The first letter (or other character) of a title, in capitals. */
-export function initialOf(title: string): string {
+function initialOf(title: string): string {
   const first = [...title.trim()][0];
   return first ? first.toLocaleUpperCase() : '♪';
 }
