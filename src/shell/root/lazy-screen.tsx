@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { Suspense, use, useState, type ComponentType } from 'react';
+import { fadeInStyles } from '../frame/fade';
 import { useNavigator } from '../navigation/navigator-context';
 
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unknown };
@@ -64,9 +64,10 @@ const page = {
 function Waiting() {
   return (
     <Box sx={page}>
-      <Fade in style={{ transitionDelay: '400ms' }}>
+      {/* Faded in over the toolkit's entering time after 400 ms: a short wait shows no spinner. */}
+      <Box sx={{ display: 'flex', ...fadeInStyles(225, 400) }}>
         <CircularProgress aria-label="Loading" />
-      </Fade>
+      </Box>
     </Box>
   );
 }

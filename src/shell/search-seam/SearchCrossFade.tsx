@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
 import { Suspense, useState, type ReactNode } from 'react';
+import { fadeStyles } from '../frame/fade';
 import { lazyPart } from '../frame/lazy-part';
 import { useSearchActive } from '../search/search-scopes';
 
@@ -35,18 +35,14 @@ export function SearchCrossFade({ children, scrolledWithScreen = false }: Search
         gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
       }}
     >
-      <Fade in={!searching} appear={false} timeout={SEARCH_FADE_MS}>
-        <Box sx={layer}>{children}</Box>
-      </Fade>
-      <Fade in={searching} appear={false} timeout={SEARCH_FADE_MS}>
-        <Box sx={layer}>
-          {searched && (
-            <Suspense fallback={null}>
-              <SearchResultsView scrolledWithScreen={scrolledWithScreen} />
-            </Suspense>
-          )}
-        </Box>
-      </Fade>
+      <Box sx={{ ...layer, ...fadeStyles(!searching, SEARCH_FADE_MS) }}>{children}</Box>
+      <Box sx={{ ...layer, ...fadeStyles(searching, SEARCH_FADE_MS) }}>
+        {searched && (
+          <Suspense fallback={null}>
+            <SearchResultsView scrolledWithScreen={scrolledWithScreen} />
+          </Suspense>
+        )}
+      </Box>
     </Box>
   );
 }
