@@ -63,6 +63,10 @@ test('an app made from a folder of tracks shows its playlists, plays a tagged tr
   const recorded = await answerOutsideHosts(page);
   await page.goto(`${origin}/`);
   await expect(page).toHaveTitle('Seaside Sounds');
+  // A production build: it registers its offline worker, so the app installs and works offline.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active !== null))
+    .toBe(true);
   await expect(page.getByRole('heading', { name: 'Dashboard', level: 1 })).toBeVisible();
 
   // The playlists in natural order of their folders, each tile with its picture.

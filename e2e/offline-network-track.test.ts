@@ -62,11 +62,7 @@ test.beforeAll(async () => {
     description.replace('https://media.example.org/streams/night-walk.mp3', trackUrl),
   );
   cpSync('public', join(folder, 'public'), { recursive: true });
-  // Without NODE_ENV that build makes a development bundle, which registers no offline worker.
-  const built = spawnSync('node', ['scripts/build.mjs', '--app', folder], {
-    encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  const built = spawnSync('node', ['scripts/build.mjs', '--app', folder], { encoding: 'utf8' });
   if (built.status !== 0) throw new Error(`build failed:\n${built.stdout}\n${built.stderr}`);
   app = await preview({
     configFile: false,
