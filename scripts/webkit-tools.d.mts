@@ -5,5 +5,7 @@ export function webkitTools(): {
   display?: string;
   mp3Parser?: string;
   mp3Decoder?: string;
+  bus?: string;
+  busClient?: string;
   missing: string[];
 };

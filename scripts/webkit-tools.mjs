@@ -2,12 +2,17 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { onPath } from './debian.mjs';
 
-/** Debian packages the WebKit journeys need: the driver with its MiniBrowser, a virtual display, mp3 decoding. */
+/**
+ * Debian packages the WebKit journeys need: the driver with its MiniBrowser, a virtual display,
+ * mp3 decoding, and a message bus with its client, over which the desktop's media controls talk.
+ */
 export const WEBKIT_PACKAGES = [
   'webkit2gtk-driver',
   'xvfb',
   'gstreamer1.0-plugins-base',
   'gstreamer1.0-plugins-good',
+  'dbus-daemon',
+  'libglib2.0-bin',
 ];
 
 /** The first existing file lib/<arch>/<sub>/<name> under /usr/lib for any architecture. */
@@ -28,6 +33,8 @@ export function webkitTools() {
     // mpegaudioparse and mpg123audiodec live in these two plugin files.
     mp3Parser: underUsrLib('gstreamer-1.0', 'libgstaudioparsers.so'),
     mp3Decoder: underUsrLib('gstreamer-1.0', 'libgstmpg123.so'),
+    bus: onPath('dbus-daemon'),
+    busClient: onPath('gdbus'),
   };
   const names = {
     driver: 'WebKitWebDriver',
@@ -35,6 +42,8 @@ export function webkitTools() {
     display: 'Xvfb',
     mp3Parser: 'GStreamer mp3 parser',
     mp3Decoder: 'GStreamer mp3 decoder',
+    bus: 'dbus-daemon',
+    busClient: 'gdbus',
   };
   const missing = Object.entries(tools)
     .filter(([, path]) => !path)

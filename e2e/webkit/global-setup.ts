@@ -13,6 +13,8 @@ declare module 'vitest' {
     appServerPid: number;
     driverPort: number;
     browserBinary: string;
+    /** The private message bus the browser offers its media controls on. */
+    busAddress: string;
   }
 }
 
@@ -57,19 +59,13 @@ async function serve(
   }
 }
 
-/** Starts a virtual display and returns its number, which Xvfb picks and writes out. */
-function startDisplay(children: ChildProcess[]): Promise<string> {
-  const xvfb = spawn(
-    'Xvfb',
-    ['-displayfd', '1', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
-  );
-  children.push(xvfb);
+/** Starts a program and resolves with the first line it prints. */
+function firstLine(children: ChildProcess[], command: string, args: string[]): Promise<string> {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+  children.push(child);
   return new Promise((resolve, reject) => {
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb ended with ${code}`)));
-    xvfb.stdout.once('data', (data: Buffer) => resolve(`:${data.toString().trim()}`));
+    child.once('exit', (code) => reject(new Error(`${command} ended with ${code}`)));
+    child.stdout!.once('data', (data: Buffer) => resolve(data.toString().split('\n')[0]!.trim()));
   });
 }
 
@@ -95,7 +91,13 @@ export default async function setup(project: TestProject) {
 async function start(children: ChildProcess[], gtkConfig: string, project: TestProject) {
   const tools = webkitTools();
   const [appPort, driverPort] = [await freePort(), await freePort()];
-  const display = await startDisplay(children);
+  // Xvfb picks a free display and writes its number; the bus writes its address.
+  const display = `:${await firstLine(children, 'Xvfb', ['-displayfd', '1', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'])}`;
+  const busAddress = await firstLine(children, tools.bus!, [
+    '--session',
+    '--nofork',
+    '--print-address=1',
+  ]);
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const [app] = await Promise.all([
     serve(children, appOrigin, 'node_modules/.bin/vite', [
@@ -107,7 +109,12 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
       `http://127.0.0.1:${driverPort}/status`,
       tools.driver!,
       [`--port=${driverPort}`],
-      { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: gtkConfig },
+      {
+        ...process.env,
+        DISPLAY: display,
+        XDG_CONFIG_HOME: gtkConfig,
+        DBUS_SESSION_BUS_ADDRESS: busAddress,
+      },
     ),
   ]);
 
@@ -115,4 +122,5 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
   project.provide('appServerPid', app.pid!);
   project.provide('driverPort', driverPort);
   project.provide('browserBinary', tools.browser!);
+  project.provide('busAddress', busAddress);
 }

@@ -5,6 +5,7 @@ import {
   eventually,
   hasRole,
   keepScreen,
+  mediaKey,
   openSession,
   type Browser,
   type Element,
@@ -126,10 +127,21 @@ describe('in WebKit', () => {
     );
   });
 
+  it('answers the media keys of the desktop through its Media Session', async () => {
+    await mediaKey(browser, 'Pause');
+    await byRole(browser, 'button', 'Play');
+    await eventually(browser, mediaSession, (s) => s.state === 'paused', 'no pause');
+    await mediaKey(browser, 'Play');
+    await byRole(browser, 'button', 'Pause');
+    // Only the page's handler knows what the next track is.
+    await mediaKey(browser, 'Next');
+    await byRole(browser, 'heading', 'Track 3');
+  });
+
   it('lists the tracks and plays the one chosen', async () => {
     await click('button', 'Track list');
     const tracks = await byRole(browser, 'region', 'Tracks');
-    const current = await byRole(browser, 'button', 'Track 2 - 02');
+    const current = await byRole(browser, 'button', 'Track 3 - 03');
     expect(await current.getAttribute('aria-current')).toBe('true');
     await keepScreen(browser, 'track-list');
     await click('button', 'Track 4 - 04');

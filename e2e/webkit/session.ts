@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import { inject } from 'vitest';
@@ -131,4 +132,40 @@ export async function colours(browser: Browser, element: Element) {
     for (let x = Math.ceil(rect.left); x < Math.floor(rect.right); x++)
       seen.add(data.readUInt32BE((y * width + x) * 4));
   return seen.size;
+}
+
+const gdbus = (...args: string[]) =>
+  execFileSync('gdbus', ['call', '--session', ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, DBUS_SESSION_BUS_ADDRESS: inject('busAddress') },
+  });
+
+/**
+ * Presses a media key of the desktop: the browser offers each playing media element to the
+ * desktop's media controls (MPRIS), which hand the press to the page's Media Session.
+ */
+export async function mediaKey(browser: Browser, key: 'Play' | 'Pause' | 'Next' | 'Previous') {
+  const names = () =>
+    gdbus(
+      '--dest',
+      'org.freedesktop.DBus',
+      '--object-path',
+      '/org/freedesktop/DBus',
+      '--method',
+      'org.freedesktop.DBus.ListNames',
+    );
+  const player = await eventually(
+    browser,
+    async () => /org\.mpris\.MediaPlayer2\.[\w.-]+/.exec(names())?.[0],
+    Boolean,
+    'no media player on the desktop',
+  );
+  gdbus(
+    '--dest',
+    player!,
+    '--object-path',
+    '/org/mpris/MediaPlayer2',
+    '--method',
+    `org.mpris.MediaPlayer2.Player.${key}`,
+  );
 }
