@@ -20,6 +20,7 @@ import { passLoadableArtwork, type ArtworkResolver } from './player/service/os-c
 import { createPlayerScreen } from './player/screen/PlayerScreen';
 import { SleepTimer } from './player/state/sleep-timer';
 import { setAsActionItem } from './player/system-sound/ringtone-kind';
+import { reportUncaught } from './platform/settled';
 
 /** The audio pieces of the picked platform. */
 export interface MediaPicks {
@@ -71,11 +72,7 @@ export function bindPlayer(
         log: platform.log,
         currentItem: () => mediaClient.latestMediaItem,
         sendCustomAction: mediaClient.customAction,
-        // Thrown outside any promise, so the error zone reports it like any uncaught error.
-        reportError: (error) =>
-          setTimeout(() => {
-            throw error;
-          }),
+        reportError: reportUncaught,
       }),
     playerActions: (config) => [setAsActionItem(config)],
     systemSound: platform,

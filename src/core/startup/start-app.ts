@@ -6,6 +6,7 @@ import type { Platform } from '../../platform/platform';
 import { AnalyticsInterceptor } from './analytics-interceptor';
 import type { Bootstrap } from './bootstrap';
 import { releaseText, scopeTags, tagActivity } from './crash-settings';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 export interface StartDeps {
   readonly platform: Platform;
@@ -62,7 +63,7 @@ function runApp(deps: StartDeps, fail: (error: unknown) => void): void {
     platform.log.replaceHook(null);
     config = buildAppConfig(deps.description, {
       // Nothing waits for the SDK, and its failure is not observed here.
-      startAdsSdk: () => void platform.ads.initialize().catch(() => {}),
+      startAdsSdk: () => void settled(platform.ads.initialize(), ignoreFailure),
     });
   } catch (error) {
     return fail(error);

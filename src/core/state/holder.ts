@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { valueEquals } from './value-equals';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 /**
  * A state holder: publishes immutable state records, only when the new one differs by value
@@ -49,7 +50,7 @@ export abstract class EventHolder<E, S> extends Holder<S> {
   add(event: E): Promise<void> {
     const run = this.queue.then(() => (this.isClosed ? undefined : this.handle(event)));
     // A failing handler must not stall the events behind it; the failure still reaches the caller.
-    this.queue = run.catch(() => undefined);
+    this.queue = settled(run, ignoreFailure);
     return run;
   }
 

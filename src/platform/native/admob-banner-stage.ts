@@ -1,5 +1,6 @@
 import type { AdRequest, BannerAd } from '../ads-sdk';
 import type { AdMobPlugin } from './admob-plugin';
+import { settled, ignoreFailure } from '../settled';
 
 /** Tells whether something (a dialog, a menu, a sheet, the drawer) covers the app's screen. */
 export type CoverWatch = (onChange: (covered: boolean) => void) => void;
@@ -39,7 +40,7 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
   let visible = false;
   let steps = Promise.resolve();
 
-  const quietly = (call: Promise<void>) => void call.catch(() => {});
+  const quietly = (call: Promise<void>) => void settled(call, ignoreFailure);
 
   const settle = async () => {
     const wanted =
@@ -47,7 +48,7 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
     if (wanted && held === wanted) {
       if (!visible) quietly(admob.resumeBanner());
     } else if (wanted) {
-      if (held) await admob.removeBanner().catch(() => {});
+      if (held) await settled(admob.removeBanner(), ignoreFailure);
       held = wanted;
       quietly(
         admob.showBanner({
@@ -60,9 +61,9 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
       );
     } else if (held?.disposed) {
       held = null;
-      await admob.removeBanner().catch(() => {});
+      await settled(admob.removeBanner(), ignoreFailure);
     } else if (held && visible) {
-      await admob.hideBanner().catch(() => {});
+      await settled(admob.hideBanner(), ignoreFailure);
     }
     visible = wanted !== null;
   };
@@ -78,8 +79,8 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
     // while it loaded did nothing: ask again.
     void admob.addListener('bannerAdLoaded', () => {
       steps = steps.then(async () => {
-        if (!held) await admob.removeBanner().catch(() => {});
-        else if (!visible) await admob.hideBanner().catch(() => {});
+        if (!held) await settled(admob.removeBanner(), ignoreFailure);
+        else if (!visible) await settled(admob.hideBanner(), ignoreFailure);
       });
     });
     watchCover((next) => {

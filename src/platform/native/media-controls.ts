@@ -7,6 +7,7 @@ import {
   type MediaControlRequest,
   type MediaControls,
 } from '../media-controls';
+import { settled, ignoreFailure } from '../settled';
 
 /**
  * The OS controls of the shells, through the media-session plugin: Android's WebView has no
@@ -14,7 +15,7 @@ import {
  */
 export function createNativeMediaControls(): MediaControls {
   // A refused update leaves the OS showing the last state; playback itself is unaffected.
-  const quietly = (call: Promise<void>) => void call.catch(() => {});
+  const quietly = (call: Promise<void>) => void settled(call, ignoreFailure);
   return {
     setMetadata(metadata) {
       quietly(MediaSession.setMetadata(metadata ? sessionMetadata(metadata) : {}));

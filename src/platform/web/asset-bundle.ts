@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../asset-bundle';
 import { joinBytes } from '../join-bytes';
+import { settled, ignoreFailure } from '../settled';
 
 /** A key with a scheme or a leading slash names something other than a file of the app. */
 const NOT_AN_ASSET = /^([a-z][a-z\d+.-]*:|[/\\])/i;
@@ -37,7 +38,7 @@ export function createFetchAssetBundle(): AssetBundle {
           want = needed(start);
         }
       } finally {
-        reader.cancel().catch(() => undefined);
+        void settled(reader.cancel(), ignoreFailure);
       }
       return chunks.length === 1 ? chunks[0]! : joinBytes(chunks, length);
     },

@@ -3,6 +3,7 @@
 // answered from that copy, byte ranges included.
 import { createPartialResponse } from 'workbox-range-requests';
 import { sourceForUri } from '../audio-engine';
+import { settled, ignoreFailure } from '../settled';
 
 export const NETWORK_TRACKS_CACHE = 'network-tracks';
 /** All kept tracks together stay under this; the least recently played go first. */
@@ -79,12 +80,11 @@ export class NetworkTrackCache {
   private keep(url: string): Promise<void> {
     let download = this.downloads.get(url);
     if (!download) {
-      download = this.download(url)
-        .catch(() => {
-          // Not kept this time (no network, a refused cross-origin read, a full disk); the next
-          // play tries again.
-        })
-        .finally(() => this.downloads.delete(url));
+      // Not kept this time on a failure (no network, a refused cross-origin read, a full disk);
+      // the next play tries again.
+      download = settled(this.download(url), ignoreFailure).finally(() =>
+        this.downloads.delete(url),
+      );
       this.downloads.set(url, download);
     }
     return download;
@@ -128,7 +128,7 @@ export class NetworkTrackCache {
       const next = await change(tracks);
       await cache.put(this.deps.indexUrl, Response.json(next));
     });
-    this.indexTurn = turn.catch(() => undefined);
+    this.indexTurn = settled(turn, ignoreFailure);
     return turn;
   }
 }

@@ -1,3 +1,4 @@
+import { settled, ignoreFailure } from '../settled';
 // Registers the offline worker of a production build. The dev server has none: its modules change
 // under it, and a worker there would serve stale code.
 
@@ -7,7 +8,10 @@ export function registerServiceWorker(): void {
   // A waiting update is left to take over on the next start; nothing here forces it in.
   // An app without offline support still runs, so a failed registration is not an error.
   const register = () =>
-    void navigator.serviceWorker.register('/offline-worker.js', { scope: '/' }).catch(() => {});
+    void settled(
+      navigator.serviceWorker.register('/offline-worker.js', { scope: '/' }),
+      ignoreFailure,
+    );
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

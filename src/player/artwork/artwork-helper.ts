@@ -6,6 +6,7 @@ import type { FileSystem } from '../../platform/file-system';
 import { childPath, type PathService } from '../../platform/path-service';
 import type { TagReader } from '../../platform/tag-reader';
 import type { MediaItem } from '../service/media-item';
+import { settled, logFailure } from '../../platform/settled';
 
 export interface ArtworkHelperDeps {
   readonly assets: AssetBundle;
@@ -56,8 +57,9 @@ export class ArtworkHelper {
     void files.write(path, bytes).then(() => {
       log.print(`PTH: ${path}`);
       if (currentItem()?.id !== forItem) return;
-      Promise.resolve(sendCustomAction('loadBackgroundImage', fileUri(path))).catch((error) =>
-        log.print(`loadBackgroundImage: ${error}`),
+      void settled(
+        Promise.resolve(sendCustomAction('loadBackgroundImage', fileUri(path))),
+        logFailure(log, 'loadBackgroundImage'),
       );
     }, reportError);
   }

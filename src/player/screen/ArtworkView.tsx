@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
 import { usePlayerScope } from './player-scope';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 /** Side of the cover: the screen width divided by 1.3. */
 const COVER_SIDE = 'calc(100vw / 1.3)';
@@ -14,7 +15,7 @@ export function ArtworkView() {
   const loading = state.kind === 'loading';
 
   useEffect(() => {
-    if (loading) service.customAction('setBackgroundImageToNull').catch(() => undefined);
+    if (loading) void settled(service.customAction('setBackgroundImageToNull'), ignoreFailure);
   }, [loading, service]);
 
   return (

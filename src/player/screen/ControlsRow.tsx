@@ -8,6 +8,7 @@ import { PlayerIcon } from './PlayerIcon';
 import { PlayPauseButton } from './PlayPauseButton';
 import { usePlayerScope } from './player-scope';
 import { useLatest } from './use-latest';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 export interface ControlsRowProps {
   readonly playing: boolean;
@@ -31,12 +32,11 @@ export function ControlsRow({
   const queue = useLatest(service.queue, null);
   const item = useLatest(service.mediaItem, null);
   const [repeat, setRepeat] = useState<RepeatMode>('none');
-  const ignore = () => undefined;
 
   const toggleRepeat = () => {
     const mode = toggledRepeatMode(repeat);
     setRepeat(mode);
-    service.setRepeatMode(mode).catch(ignore);
+    void settled(service.setRepeatMode(mode), ignoreFailure);
   };
 
   return (
@@ -65,7 +65,7 @@ export function ControlsRow({
       <IconButton
         aria-label="Previous track"
         disabled={!previousEnabled(queue, item)}
-        onClick={() => service.skipToPrevious().catch(ignore)}
+        onClick={() => settled(service.skipToPrevious(), ignoreFailure)}
         sx={{ p: '8px', color: 'inherit', ...pointer }}
       >
         <PlayerIcon name="skip_previous" size={26} />
@@ -74,7 +74,7 @@ export function ControlsRow({
       <IconButton
         aria-label="Next track"
         disabled={!nextEnabled(queue, item)}
-        onClick={() => service.skipToNext().catch(ignore)}
+        onClick={() => settled(service.skipToNext(), ignoreFailure)}
         sx={{ p: '8px', color: 'inherit', ...pointer }}
       >
         <PlayerIcon name="skip_next" size={26} />

@@ -6,6 +6,7 @@ import { seekTarget, sliderModel } from '../state/seek';
 import { timeLabel } from '../state/time-label';
 import { usePlayerScope } from './player-scope';
 import { useLatest } from './use-latest';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 /** Position in the current track; dragging moves the thumb only, releasing seeks. */
 export function SeekBar() {
@@ -28,7 +29,7 @@ export function SeekBar() {
         getAriaValueText={(v) => timeLabel(v)}
         onChange={(_, v) => setDragValue(v as number)}
         onChangeCommitted={(_, v) => {
-          service.seek(seekTarget(v as number)).catch(() => undefined);
+          void settled(service.seek(seekTarget(v as number)), ignoreFailure);
           setDragValue(null);
         }}
         sx={{ display: 'block', color: colors.primary }}

@@ -7,6 +7,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { SPEED_CHOICES, speedLabel } from '../state/speed';
 import { usePlayerScope } from './player-scope';
 import { useLatest } from './use-latest';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 export function SpeedMenu() {
   const { service, colors } = usePlayerScope();
@@ -25,7 +26,7 @@ export function SpeedMenu() {
 
   const choose = (value: number) => {
     setAnchor(null);
-    service.setSpeed(value).catch(() => undefined);
+    void settled(service.setSpeed(value), ignoreFailure);
   };
 
   return (

@@ -3,6 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { playAction, waitMs } from '../state/play-action';
 import { usePlayerScope } from './player-scope';
 import { useLatest } from './use-latest';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 export const PLAY_FAILED_TEXT = 'An error has occurred while loading audio';
 export const PLAY_FAILED_SNACK_MS = 2000;
@@ -21,7 +22,7 @@ export function usePlayPause() {
   const playing = useLatest(playingFlags, false);
   const toggle = useCallback(() => {
     if (playing) {
-      service.pause().catch(() => undefined);
+      void settled(service.pause(), ignoreFailure);
       return;
     }
     void playAction({

@@ -9,6 +9,7 @@ import { startBackgroundPlayback } from '../state/start-background-playback';
 import { TrackErrorMonitor } from '../state/track-error-monitor';
 import { PlaylistLoader } from '../tracks/playlist-loader';
 import { TrackListSource } from '../tracks/track-list-source';
+import { settled, logFailure } from '../../platform/settled';
 
 export interface ScreenHolders {
   readonly loader: PlaylistLoader;
@@ -40,16 +41,14 @@ export function useScreenHolders(
   const { service, log, createArtworkReader } = deps;
 
   useEffect(() => {
-    service.stop().catch((error) => log.print(`${error}`));
+    void settled(service.stop(), logFailure(log));
     const loader = new PlaylistLoader(new TrackListSource(playlist), log);
     const monitor = new TrackErrorMonitor(service);
     const tracker = new ArtworkTracker(service, createArtworkReader(), log);
     const subscriptions = [
       loader.states.pipe(skip(1)).subscribe((state) => {
         if (state.kind !== 'loaded') return;
-        startBackgroundPlayback(service, tracker, state.items).catch((error) =>
-          log.print(`${error}`),
-        );
+        void settled(startBackgroundPlayback(service, tracker, state.items), logFailure(log));
       }),
       monitor.states.pipe(skip(1)).subscribe((state) => {
         if (state.kind === 'shown') showSnack(state.message, TRACK_ERROR_SNACK_MS);

@@ -15,6 +15,7 @@ import { mediaItemFromMap, sameItem, toMediaItemMap, type MediaItem } from './me
 import { playbackStateFor } from './playback-broadcast';
 import type { ProcessingState, RepeatMode } from './playback-state';
 import { restoredOrder, shuffledOrder } from './queue-order';
+import { settled, logFailure } from '../../platform/settled';
 
 /** The entry-point name the player side starts the service with. */
 export const PLAYBACK_TASK_ENTRY_POINT = 'backgroundPlaybackTask';
@@ -213,7 +214,7 @@ export class BackgroundPlaybackTask implements AudioTask {
 
   /** Work nobody waits for still leaves a trace when it fails. */
   private inBackground(work: Promise<void>): void {
-    work.catch((error) => this.deps.log.print(`${error}`));
+    void settled(work, logFailure(this.deps.log));
   }
 
   private async stop(): Promise<void> {

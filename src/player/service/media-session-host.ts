@@ -17,6 +17,7 @@ import type {
   StartRequest,
 } from './protocol';
 import type { AudioServiceConfig } from './service-config';
+import { settled, logFailure } from '../../platform/settled';
 
 export interface MediaSessionHostDeps {
   /** The task each entry-point name of a start request creates. */
@@ -58,7 +59,7 @@ export class MediaSessionHost {
           command.name === 'seek'
             ? this.dispatch('seek', { positionMs: command.positionMs })
             : this.dispatch(command.name, null);
-        done.catch((error) => deps.log.print(`${error}`));
+        void settled(done, logFailure(deps.log));
       },
     );
     port.onmessage = (event: MessageEvent<RequestMessage>) => void this.receive(event.data);

@@ -12,6 +12,7 @@ import {
 } from './artwork-state';
 import type { MediaItem } from '../service/media-item';
 import type { PlayerService } from './player-service';
+import { settled, logFailure } from '../../platform/settled';
 
 /** Reads a track's embedded picture and hands it to the notification. */
 export interface ArtworkReader {
@@ -60,7 +61,7 @@ export class ArtworkTracker extends EventHolder<ArtworkEvent, ArtworkState> {
         const current = this.service.latestMediaItem;
         if (processing === 'ready' && current && current.id !== artworkTrackId(this.state)) {
           // A failed read leaves the spinner until the next ready track; the log keeps the cause.
-          this.add('CurrentTrackReady').catch((error) => this.log.print(`${error}`));
+          void settled(this.add('CurrentTrackReady'), logFailure(this.log));
         }
       });
   }

@@ -1,5 +1,6 @@
 import type { PlaylistLoader } from '../tracks/playlist-loader';
 import type { PlayerService } from './player-service';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 export const RELOAD_PLAY_DELAY_MS = 500;
 
@@ -21,7 +22,7 @@ export async function playAction({ service, loader, wait, onPlayFailed }: PlayAc
   if (nothingToPlay) {
     await loader.load();
     await wait(RELOAD_PLAY_DELAY_MS);
-    service.play().catch(() => undefined);
+    void settled(service.play(), ignoreFailure);
     return;
   }
   service.play().catch(onPlayFailed);

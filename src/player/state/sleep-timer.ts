@@ -1,4 +1,5 @@
 import { Holder } from '../../core/state/holder';
+import { settled, ignoreFailure } from '../../platform/settled';
 
 export interface SleepTimerState {
   /** The countdown runs. */
@@ -42,7 +43,7 @@ export class SleepTimer extends Holder<SleepTimerState> {
       return;
     }
     this.cancel();
-    this.pause().catch(() => undefined);
+    void settled(this.pause(), ignoreFailure);
   }
 
   private stopCountdown(): void {

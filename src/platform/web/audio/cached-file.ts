@@ -1,3 +1,5 @@
+import { settled, ignoreFailure } from '../../settled';
+
 export interface CachedFile {
   /** What the element plays: the cached copy, or the network URL while it is being cached. */
   readonly url: string;
@@ -20,12 +22,11 @@ export async function cachedFileUrl(url: string, cacheName: string): Promise<Cac
     return { url: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
   }
   if (!storing.has(url)) {
-    const stored = fetch(url)
-      .then((response) => (response.ok ? cache.put(url, response) : undefined))
-      .catch(() => {
-        // Not cached this time; the next play tries again.
-      })
-      .finally(() => storing.delete(url));
+    // Not cached this time on a failure; the next play tries again.
+    const stored = settled(
+      fetch(url).then((response) => (response.ok ? cache.put(url, response) : undefined)),
+      ignoreFailure,
+    ).finally(() => storing.delete(url));
     storing.set(url, stored);
   }
   return { url, release: () => {} };

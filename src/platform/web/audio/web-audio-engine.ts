@@ -10,6 +10,7 @@ import {
   type PlaybackNotice,
 } from '../../audio-engine';
 import { prepareSource, type Attachment } from './attach-source';
+import { settled, ignoreFailure } from '../../settled';
 
 export interface WebAudioEngineOptions {
   /** Where "asset:///" paths are served from, with a trailing slash. */
@@ -239,7 +240,7 @@ export class WebAudioEngine implements AudioEngine {
         if (this.active.startAtMs > 0) element.currentTime = this.active.startAtMs / 1000;
         this.active.startAtMs = 0;
         this.showDuration();
-        if (this.playing) void this.startElement().catch(() => undefined);
+        if (this.playing) void settled(this.startElement(), ignoreFailure);
         break;
       case 'durationchange':
         this.showDuration();
@@ -317,7 +318,7 @@ export class WebAudioEngine implements AudioEngine {
         element.currentTime = positionMs / 1000;
         this.showDuration();
         this.processing.next(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
-        if (this.playing) void this.startElement().catch(() => undefined);
+        if (this.playing) void settled(this.startElement(), ignoreFailure);
       } else {
         this.active.startAtMs = positionMs;
         this.processing.next('loading');
