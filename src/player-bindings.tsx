@@ -10,13 +10,11 @@ import type { MediaControls } from './platform/media-controls';
 import type { NetworkStatus } from './platform/network-status';
 import type { Platform } from './platform/platform';
 import { ArtworkHelper } from './player/artwork/artwork-helper';
-import {
-  PLAYBACK_TASK_ENTRY_POINT,
-  playbackTaskEntryPoint,
-} from './player/service/background-playback-task';
+import { playbackTaskEntryPoint } from './player/service/background-playback-task';
 import { MediaSessionClient } from './player/service/media-session-client';
 import { MediaSessionHost } from './player/service/media-session-host';
 import { passLoadableArtwork, type ArtworkResolver } from './player/service/os-controls-sync';
+import { PLAYBACK_TASK_ENTRY_POINT } from './player/service/protocol';
 import { createPlayerScreen } from './player/screen/PlayerScreen';
 import { SleepTimer } from './player/state/sleep-timer';
 import { setAsActionItem } from './player/system-sound/ringtone-kind';

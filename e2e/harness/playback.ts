@@ -6,13 +6,11 @@ import { createWebAudioSession } from '../../src/platform/web/audio/web-audio-se
 import { WebAudioEngine } from '../../src/platform/web/audio/web-audio-engine';
 import { createWebMediaControls } from '../../src/platform/web/media-controls';
 import { createWebNetworkStatus } from '../../src/platform/web/network-status';
-import {
-  PLAYBACK_TASK_ENTRY_POINT,
-  playbackTaskEntryPoint,
-} from '../../src/player/service/background-playback-task';
+import { playbackTaskEntryPoint } from '../../src/player/service/background-playback-task';
 import { toMediaItemMap, type MediaItem } from '../../src/player/service/media-item';
 import { MediaSessionClient } from '../../src/player/service/media-session-client';
 import { MediaSessionHost } from '../../src/player/service/media-session-host';
+import { PLAYBACK_TASK_ENTRY_POINT } from '../../src/player/service/protocol';
 import { PLAYBACK_SERVICE_CONFIG } from '../../src/player/service/service-config';
 
 // The Media Session API has no getter for its handlers; keep them so a test can press them.

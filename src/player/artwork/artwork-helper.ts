@@ -16,7 +16,7 @@ export interface ArtworkHelperDeps {
   readonly log: Pick<DebugLog, 'print'>;
   /** The current media item as the player side last received it. */
   readonly currentItem: () => MediaItem | null;
-  readonly sendCustomAction: (name: string, argument: string) => unknown;
+  readonly sendCustomAction: (name: 'loadBackgroundImage', argument: string) => unknown;
   /** Where a failed file write ends up: the app's global error handler. */
   readonly reportError: (error: unknown) => void;
 }

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { filter, skip } from 'rxjs';
 import type { PlaylistConfig } from '../../core/config/records';
 import type { DebugLog } from '../../platform/debug-log';
-import { NETWORK_LOST_EVENT } from '../service/background-playback-task';
 import { ArtworkTracker, type ArtworkReader } from '../state/artwork-tracker';
 import type { PlayerService } from '../state/player-service';
 import { startBackgroundPlayback } from '../state/start-background-playback';
@@ -54,7 +53,7 @@ export function useScreenHolders(
         if (state.kind === 'shown') showSnack(state.message, TRACK_ERROR_SNACK_MS);
       }),
       service.customEvents
-        .pipe(filter((event) => event === NETWORK_LOST_EVENT))
+        .pipe(filter((event) => event === 'NetworkLostEvent'))
         .subscribe(() => showSnack(NETWORK_LOST_TEXT, TRACK_ERROR_SNACK_MS)),
     ];
     // The holders live exactly as long as this effect, so the effect is what hands them out.

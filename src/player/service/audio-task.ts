@@ -1,6 +1,12 @@
 import type { MediaItem } from './media-item';
 import type { PlaybackStateUpdate, RepeatMode } from './playback-state';
-import type { RequestName, RequestPayload, RequestResult } from './protocol';
+import type {
+  CustomActionRequest,
+  CustomEventName,
+  RequestName,
+  RequestPayload,
+  RequestResult,
+} from './protocol';
 import type { AudioServiceConfig } from './service-config';
 
 /** What the service offers the task it runs. */
@@ -10,7 +16,7 @@ export interface AudioServiceContext {
   publishMediaItem(item: MediaItem | null): Promise<void>;
   publishQueue(queue: readonly MediaItem[]): Promise<void>;
   /** Reaches only the listeners present now. */
-  sendCustomEvent(event: unknown): void;
+  sendCustomEvent(event: CustomEventName): void;
   /** Sends a command through the service, exactly as a client would. */
   request<K extends RequestName>(name: K, payload: RequestPayload<K>): Promise<RequestResult<K>>;
   /** Ends the task's run; the service publishes its default state afterwards. */
@@ -32,7 +38,7 @@ export interface AudioTask {
   onAddQueueItem(item: MediaItem): Promise<void>;
   onRemoveQueueItem(item: MediaItem): Promise<void>;
   onUpdateQueue(items: readonly MediaItem[]): Promise<void>;
-  onCustomAction(name: string, argument: unknown): Promise<unknown>;
+  onCustomAction(action: CustomActionRequest): Promise<void>;
 }
 
 /** Creates the task of one service run. */

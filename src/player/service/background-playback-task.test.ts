@@ -317,7 +317,7 @@ describe('custom actions', () => {
   ])('%s with %j fails and changes nothing', async (name, argument) => {
     const s = await started();
     const queue = s.client.latestQueue;
-    await expect(s.client.customAction(name, argument)).rejects.toThrow();
+    await expect(s.anyCustomAction(name, argument)).rejects.toThrow();
     await s.sync();
     expect(s.client.latestQueue).toEqual(queue);
     expect(s.engine().calls).toEqual(['setSequence 5 @0']);
@@ -326,7 +326,7 @@ describe('custom actions', () => {
   it('accepts setBackgroundImageToNull and unknown names without any effect', async () => {
     const s = await started();
     await expect(s.client.customAction('setBackgroundImageToNull')).resolves.toBeUndefined();
-    await expect(s.client.customAction('dance', 3)).resolves.toBeUndefined();
+    await expect(s.anyCustomAction('dance', 3)).resolves.toBeUndefined();
     expect(s.engine().calls).toEqual(['setSequence 5 @0']);
   });
 });

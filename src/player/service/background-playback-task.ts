@@ -14,15 +14,9 @@ import type { AudioServiceContext, AudioTask, AudioTaskEntryPoint } from './audi
 import { mediaItemFromMap, sameItem, toMediaItemMap, type MediaItem } from './media-item';
 import { playbackStateFor } from './playback-broadcast';
 import type { ProcessingState, RepeatMode } from './playback-state';
+import type { CustomActionRequest } from './protocol';
 import { restoredOrder, shuffledOrder } from './queue-order';
 import { settled, logFailure } from '../../platform/settled';
-
-/** The entry-point name the player side starts the service with. */
-export const PLAYBACK_TASK_ENTRY_POINT = 'backgroundPlaybackTask';
-
-export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
-/** Sent when playback pauses because the network is gone; the queue stays as it is. */
-export const NETWORK_LOST_EVENT = 'NetworkLostEvent';
 
 export const PLAYBACK_SESSION_SETTINGS: AudioSessionSettings = {
   ios: { category: 'playback', mode: 'default' },
@@ -164,18 +158,20 @@ export class BackgroundPlaybackTask implements AudioTask {
     this.playlistSource = sources;
   }
 
-  async onCustomAction(name: string, argument: unknown): Promise<unknown> {
-    switch (name) {
+  async onCustomAction(action: CustomActionRequest): Promise<void> {
+    // Arguments are checked here: the port carries whatever a sender posts.
+    switch (action.name) {
       case 'seekToTrack':
-        return this.seekToTrack(argument);
+        return this.seekToTrack(action.argument);
       case 'loadBackgroundImage':
-        return this.loadBackgroundImage(argument);
+        return this.loadBackgroundImage(action.argument);
       case 'setBackgroundImageToNull':
         // The artwork of the next ready track replaces the old one; nothing to clear before.
         return undefined;
       case 'shuffle':
-        return argument === false ? this.shuffle() : this.restore();
+        return action.argument === false ? this.shuffle() : this.restore();
       default:
+        // A name another sender on the port may use.
         return undefined;
     }
   }
@@ -253,7 +249,7 @@ export class BackgroundPlaybackTask implements AudioTask {
     // The failed position itself, so that an earlier duplicate of the same track stays.
     const remaining = this.queue.filter((_, i) => i !== failed);
     await this.reloadQueue(failed, remaining);
-    this.service.sendCustomEvent(TRACK_ERROR_EVENT);
+    this.service.sendCustomEvent('TrackErrorEvent');
     await this.service.request('pause', null);
   }
 
@@ -269,7 +265,7 @@ export class BackgroundPlaybackTask implements AudioTask {
     };
     // Nothing is skipping any more: the track waits where it is.
     this.processingStateOverride = null;
-    if (!earlier) this.service.sendCustomEvent(NETWORK_LOST_EVENT);
+    if (!earlier) this.service.sendCustomEvent('NetworkLostEvent');
     await this.service.request('pause', null);
   }
 

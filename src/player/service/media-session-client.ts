@@ -15,6 +15,10 @@ import { mediaItemFromMap, toMediaItemMap, type MediaItem } from './media-item';
 import { DEFAULT_PLAYBACK_STATE, type PlaybackState, type RepeatMode } from './playback-state';
 import {
   ServiceRequestError,
+  type CustomActionArguments,
+  type CustomActionName,
+  type CustomActionRequest,
+  type CustomEventName,
   type HostMessage,
   type MediaButton,
   type RequestName,
@@ -44,7 +48,7 @@ export class MediaSessionClient {
   private readonly itemSubject = new BehaviorSubject<MediaItem | null>(null);
   private readonly queueSubject = new BehaviorSubject<readonly MediaItem[] | null>(null);
   private readonly runningSubject = new ReplaySubject<boolean>(1);
-  private readonly eventSubject = new Subject<unknown>();
+  private readonly eventSubject = new Subject<CustomEventName>();
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
@@ -57,7 +61,7 @@ export class MediaSessionClient {
   /** Whether a task runs; the first value comes when the host has answered the connection. */
   readonly running: Observable<boolean> = this.runningSubject.asObservable();
   /** Only events sent while listening. */
-  readonly customEvents: Observable<unknown> = this.eventSubject.asObservable();
+  readonly customEvents: Observable<CustomEventName> = this.eventSubject.asObservable();
   /** Milliseconds into the current item, moving on while playing; latest value first. */
   readonly position: Observable<number>;
 
@@ -109,8 +113,8 @@ export class MediaSessionClient {
   removeQueueItem = (item: MediaItem) => this.request('removeQueueItem', toMediaItemMap(item));
   updateQueue = (items: readonly MediaItem[]) =>
     this.request('updateQueue', items.map(toMediaItemMap));
-  customAction = (name: string, argument?: unknown) =>
-    this.request('customAction', { name, argument });
+  customAction = <K extends CustomActionName>(name: K, ...[argument]: CustomActionArguments<K>) =>
+    this.request('customAction', { name, argument } as CustomActionRequest);
   click = (button: MediaButton) => this.request('click', { button });
 
   close(): void {

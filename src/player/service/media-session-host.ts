@@ -132,7 +132,7 @@ export class MediaSessionHost {
       case 'updateQueue':
         return task.onUpdateQueue(request.payload.map(mediaItemFromMap));
       case 'customAction':
-        return task.onCustomAction(request.payload.name, request.payload.argument);
+        return task.onCustomAction(request.payload);
     }
   }
 

@@ -69,7 +69,7 @@ describe('requests', () => {
   it('answer a failing command as a failure and keep the task running', async () => {
     session = createSession();
     await session.start(three);
-    await expect(session.client.customAction('seekToTrack', 'one')).rejects.toMatchObject({
+    await expect(session.anyCustomAction('seekToTrack', 'one')).rejects.toMatchObject({
       name: 'ServiceRequestError',
       errorName: 'TypeError',
     });

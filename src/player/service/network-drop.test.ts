@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NETWORK_ERROR_CODE, PlatformError } from '../../platform/audio-engine';
-import { NETWORK_LOST_EVENT } from './background-playback-task';
 import { assetItem, createSession } from './testing/session-fixture';
 
 const five = [1, 2, 3, 4, 5].map(assetItem);
@@ -30,7 +29,7 @@ describe('a network drop', () => {
     expect(ids(s.client.latestQueue)).toEqual(ids(five));
     expect(s.client.latestMediaItem?.id).toBe(five[2]!.id);
     expect(s.engine().playing).toBe(false);
-    expect(s.events).toEqual([NETWORK_LOST_EVENT]);
+    expect(s.events).toEqual(['NetworkLostEvent']);
 
     for (const item of five) s.engine().loadsAgain(item.id);
     s.network.set(true);
@@ -39,7 +38,7 @@ describe('a network drop', () => {
     expect(s.engine().currentIndex).toBe(2);
     expect(s.engine().playing).toBe(true);
     expect(s.engine().positionMs).toBeGreaterThan(0);
-    expect(s.events).toEqual([NETWORK_LOST_EVENT]);
+    expect(s.events).toEqual(['NetworkLostEvent']);
   });
 
   it('counts a network error of the media itself too, and play picks the track up where it was', async () => {
@@ -50,7 +49,7 @@ describe('a network drop', () => {
     await s.engine().seek(at);
     await s.advance();
     expect(s.client.latestQueue).toHaveLength(5);
-    expect(s.events).toEqual([NETWORK_LOST_EVENT]);
+    expect(s.events).toEqual(['NetworkLostEvent']);
     expect(s.engine().playing).toBe(false);
 
     s.engine().loadsAgain(five[0]!.id);
@@ -71,7 +70,7 @@ describe('a network drop', () => {
     await s.advance();
     expect(s.client.latestQueue).toHaveLength(5);
     expect(s.engine().playing).toBe(false);
-    expect(s.events).toEqual([NETWORK_LOST_EVENT, NETWORK_LOST_EVENT]);
+    expect(s.events).toEqual(['NetworkLostEvent', 'NetworkLostEvent']);
   });
 });
 

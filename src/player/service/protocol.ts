@@ -4,6 +4,9 @@ import type { MediaItemMap } from './media-item';
 import type { PlaybackState, RepeatMode } from './playback-state';
 import type { AudioServiceConfig } from './service-config';
 
+/** The entry-point name the player side starts the service with. */
+export const PLAYBACK_TASK_ENTRY_POINT = 'backgroundPlaybackTask';
+
 export interface StartRequest {
   /** Name of the task entry point registered with the host. */
   readonly entryPoint: string;
@@ -11,10 +14,39 @@ export interface StartRequest {
   readonly payload: { readonly data: readonly MediaItemMap[] };
 }
 
-export interface CustomActionRequest {
-  readonly name: string;
-  readonly argument?: unknown;
+/** The playback task's custom actions: name to argument. None answers with a result. */
+export interface CustomActions {
+  /** The queue position to play from its start. */
+  seekToTrack: number;
+  /** A URI that becomes the current item's artwork. */
+  loadBackgroundImage: string;
+  setBackgroundImageToNull: undefined;
+  /** `false` shuffles; any other value restores the saved order. */
+  shuffle: unknown;
 }
+
+export type CustomActionName = keyof CustomActions;
+
+/** The arguments after the name: none for an action without one. */
+export type CustomActionArguments<K extends CustomActionName> = CustomActions[K] extends undefined
+  ? []
+  : [argument: CustomActions[K]];
+
+export type CustomActionRequest = {
+  [K in CustomActionName]: { readonly name: K; readonly argument?: CustomActions[K] };
+}[CustomActionName];
+
+/**
+ * The playback task's custom events: name to payload. None carries a payload, so each is sent as
+ * its name alone.
+ */
+export interface CustomEvents {
+  TrackErrorEvent: null;
+  /** Playback paused because the network is gone; the queue stays as it is. */
+  NetworkLostEvent: null;
+}
+
+export type CustomEventName = keyof CustomEvents;
 
 /** Hardware and headset buttons. */
 export type MediaButton = 'media' | 'next' | 'previous';
@@ -36,7 +68,7 @@ export interface ServiceRequests {
   addQueueItem: { payload: MediaItemMap; result: void };
   removeQueueItem: { payload: MediaItemMap; result: void };
   updateQueue: { payload: readonly MediaItemMap[]; result: void };
-  customAction: { payload: CustomActionRequest; result: unknown };
+  customAction: { payload: CustomActionRequest; result: void };
   click: { payload: { readonly button: MediaButton }; result: void };
 }
 
@@ -50,7 +82,7 @@ export interface ServiceEvents {
   playbackState: PlaybackState;
   mediaItem: MediaItemMap | null;
   queue: readonly MediaItemMap[] | null;
-  customEvent: unknown;
+  customEvent: CustomEventName;
 }
 
 export type EventName = keyof ServiceEvents;

@@ -2,7 +2,7 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import type { MediaItem } from '../service/media-item';
 import { DEFAULT_PLAYBACK_STATE, type PlaybackState } from '../service/playback-state';
-import type { StartRequest } from '../service/protocol';
+import type { CustomActionName, CustomEventName, StartRequest } from '../service/protocol';
 import type { PlayerService } from './player-service';
 
 export interface SentRequest {
@@ -16,7 +16,7 @@ export function createFakePlayerService() {
   const queue = new BehaviorSubject<readonly MediaItem[] | null>(null);
   const position = new BehaviorSubject<number>(0);
   const running = new ReplaySubject<boolean>(1);
-  const events = new Subject<unknown>();
+  const events = new Subject<CustomEventName>();
   const sent: SentRequest[] = [];
   /** Requests by name that fail instead of succeeding. */
   const failing = new Set<string>();
@@ -56,7 +56,7 @@ export function createFakePlayerService() {
     skipToPrevious: request('skipToPrevious', () => undefined),
     setSpeed: request<[number], void>('setSpeed', () => undefined),
     setRepeatMode: request<[string], void>('setRepeatMode', () => undefined),
-    customAction: request<[string, unknown?], unknown>('customAction', () => undefined),
+    customAction: request<[CustomActionName, unknown?], void>('customAction', () => undefined),
   };
 
   return {
@@ -72,7 +72,8 @@ export function createFakePlayerService() {
     setQueue: (next: readonly MediaItem[] | null) => queue.next(next),
     setPosition: (ms: number) => position.next(ms),
     setRunning: (value: boolean) => running.next(value),
-    sendEvent: (event: unknown) => events.next(event),
+    /** Any value, as a sender on the port could post, to show that unknown ones are ignored. */
+    sendEvent: (event: unknown) => events.next(event as CustomEventName),
     /** Open subscriptions on every stream, to prove that closing releases them. */
     observers: () =>
       [state, item, queue, position, running, events].reduce((n, s) => n + (s.observed ? 1 : 0), 0),

@@ -1,5 +1,5 @@
-import { PLAYBACK_TASK_ENTRY_POINT } from '../service/background-playback-task';
 import { toMediaItemMap, type MediaItem } from '../service/media-item';
+import { PLAYBACK_TASK_ENTRY_POINT } from '../service/protocol';
 import { PLAYBACK_SERVICE_CONFIG } from '../service/service-config';
 import type { ArtworkTracker } from './artwork-tracker';
 import type { PlayerService } from './player-service';

@@ -1,6 +1,5 @@
 import type { Subscription } from 'rxjs';
 import { Holder } from '../../core/state/holder';
-import { TRACK_ERROR_EVENT } from '../service/background-playback-task';
 import type { PlayerService } from './player-service';
 
 export type TrackErrorState =
@@ -21,7 +20,7 @@ export class TrackErrorMonitor extends Holder<TrackErrorState> {
   constructor(service: PlayerService) {
     super(TrackErrorNone);
     this.events = service.customEvents.subscribe((event) => {
-      if (event === TRACK_ERROR_EVENT) this.publish(TrackErrorShown);
+      if (event === 'TrackErrorEvent') this.publish(TrackErrorShown);
     });
   }
 

@@ -5,7 +5,8 @@ import {
 } from '../../../platform/testing/fake-audio-engine';
 import { FakeMediaControls } from '../../../platform/testing/fake-media-controls';
 import { createFakeNetworkStatus } from '../../../platform/testing/fake-network-status';
-import { PLAYBACK_TASK_ENTRY_POINT, playbackTaskEntryPoint } from '../background-playback-task';
+import { playbackTaskEntryPoint } from '../background-playback-task';
+import { PLAYBACK_TASK_ENTRY_POINT } from '../protocol';
 import { MediaSessionClient } from '../media-session-client';
 import { MediaSessionHost } from '../media-session-host';
 import { toMediaItemMap, type MediaItem } from '../media-item';
@@ -70,7 +71,7 @@ export function createSession(options: SessionOptions = {}) {
 
   /** Everything the host sent so far has reached the client (a request answers after them). */
   const sync = async () => {
-    await client.customAction('sync');
+    await client.customAction('setBackgroundImageToNull');
   };
 
   return {
@@ -86,6 +87,8 @@ export function createSession(options: SessionOptions = {}) {
     states,
     events,
     sync,
+    /** Sends any name and argument, as another sender on the port could. */
+    anyCustomAction: client.customAction as (name: string, argument?: unknown) => Promise<void>,
     async start(items: readonly MediaItem[]) {
       const started = await client.start({
         entryPoint: PLAYBACK_TASK_ENTRY_POINT,
