@@ -92,7 +92,8 @@ test('splash, signed interstitial report, interval, return ping, native cards an
 
 test('native cards whose ads fail drop out and the tiles move up', async ({ page }) => {
   await reportingServer(page);
-  await page.goto('/?nativeAds=fail&adLatency=800');
+  // Long enough that the spinners are still up once a loaded machine has drawn the dashboard.
+  await page.goto('/?nativeAds=fail&adLatency=2500');
   await expect(title(page, 'Dashboard')).toBeVisible();
   // Each card shows its spinner until its ad fails.
   await expect(adCards(page)).toHaveCount(2);
