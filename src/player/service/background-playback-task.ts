@@ -32,6 +32,14 @@ export interface PlaybackTaskDeps {
   readonly network: NetworkStatus;
 }
 
+/** The queue's order before the first shuffle, and where the latest shuffle put each item. */
+interface UnshuffledOrder {
+  /** Queue position before the first shuffle to the item there. */
+  readonly items: ReadonlyMap<number, MediaItem>;
+  /** For each queue position after the latest shuffle, the item's position in `items`. */
+  readonly positions: readonly number[];
+}
+
 /** Where in its track playback stopped when the network went, to go on from there. */
 interface NetworkWait {
   readonly positionMs: number;
@@ -51,9 +59,8 @@ export class BackgroundPlaybackTask implements AudioTask {
   private queue: MediaItem[] = [];
   private playlistSource: AudioSource[] = [];
   private processingStateOverride: ProcessingState | null = null;
-  private unshuffledCopyPending = true;
-  private readonly unshuffledItems = new Map<number, MediaItem>();
-  private unshuffledPositions: number[] = [];
+  /** None until the first shuffle saves the unshuffled order. */
+  private unshuffled: UnshuffledOrder | null = null;
   private subscriptions: Subscription[] = [];
   private stopping: Promise<void> | null = null;
   private networkWait: NetworkWait | null = null;
@@ -320,41 +327,27 @@ export class BackgroundPlaybackTask implements AudioTask {
 
   private async shuffle(): Promise<void> {
     const current = this.requireCurrentIndex();
-    if (this.unshuffledCopyPending) {
-      this.queue.forEach((item, position) => this.unshuffledItems.set(position, item));
-      this.unshuffledCopyPending = false;
-    }
-    const positions = this.savedPositionsOf(this.queue);
+    const items =
+      this.unshuffled?.items ?? new Map(this.queue.map((item, position) => [position, item]));
+    const positions = savedPositionsOf(items, this.queue);
     const order = shuffledOrder(this.queue.length, current);
     const shuffled = order.map((from) => this.queue[from]!);
-    this.unshuffledPositions = order.map((from) => positions[from]!);
+    this.unshuffled = { items, positions: order.map((from) => positions[from]!) };
     await this.applyOrder(order, shuffled);
   }
 
   private async restore(): Promise<void> {
-    if (this.unshuffledCopyPending) throw new Error('The queue has not been shuffled');
+    if (!this.unshuffled) throw new Error('The queue has not been shuffled');
     const current = this.requireCurrentIndex();
-    const positions = this.unshuffledPositions;
+    const { items, positions } = this.unshuffled;
     if (positions.length !== this.queue.length)
       throw new Error('The queue changed since the shuffle');
     const home = positions[current]!;
     const order = restoredOrder(positions);
     const restored = order.map((from, position) =>
-      position === home ? this.queue[current]! : this.unshuffledItems.get(position)!,
+      position === home ? this.queue[current]! : items.get(position)!,
     );
     await this.applyOrder(order, restored);
-  }
-
-  /** The saved position of each item, each saved entry used once; fails when one is missing. */
-  private savedPositionsOf(items: readonly MediaItem[]): number[] {
-    const free = new Map(this.unshuffledItems);
-    if (free.size !== items.length) throw new Error('The queue changed since the first shuffle');
-    return items.map((item) => {
-      const entry = [...free].find(([, saved]) => sameItem(saved, item));
-      if (!entry) throw new Error('The queue changed since the first shuffle');
-      free.delete(entry[0]);
-      return entry[0];
-    });
   }
 
   private requireCurrentIndex(): number {
@@ -370,6 +363,21 @@ export class BackgroundPlaybackTask implements AudioTask {
     await this.player.reorder(order);
     await this.service.publishQueue(this.queue);
   }
+}
+
+/** The saved position of each queue item, each saved entry used once; fails when one is missing. */
+function savedPositionsOf(
+  saved: ReadonlyMap<number, MediaItem>,
+  queue: readonly MediaItem[],
+): number[] {
+  const free = new Map(saved);
+  if (free.size !== queue.length) throw new Error('The queue changed since the first shuffle');
+  return queue.map((item) => {
+    const entry = [...free].find(([, kept]) => sameItem(kept, item));
+    if (!entry) throw new Error('The queue changed since the first shuffle');
+    free.delete(entry[0]);
+    return entry[0];
+  });
 }
 
 function readStartPayload(payload: unknown): MediaItem[] {
