@@ -2,7 +2,7 @@
 // (silencing the debug log) throws; with ?fault=font the configuration names a font the
 // catalogue lacks, as a generated module edited by hand would. What reaches the crash service,
 // and what the user sees.
-import { bindApp, launchApp } from '../../src/app-bindings';
+import { bindApp, launchApp } from '../../src/app/app-bindings';
 import type { AppDescription } from '../../src/core/config/description';
 import { appDescription } from '../../src/generated/app-description';
 import { createWebPlatform } from '../../src/platform/web/web-platform';

@@ -3,7 +3,7 @@
 import type { AppDescription } from '../../src/core/config/description';
 import type { ActionMenuItem } from '../../src/core/config/records';
 import { appDescription } from '../../src/generated/app-description';
-import { launchWebApp } from '../../src/launch-web-app';
+import { launchWebApp } from '../../src/app/launch-web-app';
 
 const SEARCH: ActionMenuItem = { kind: 'search', label: 'Search', menuHeight: 48, enabled: true };
 

@@ -11,6 +11,7 @@ import type { Hmac } from './hmac';
 import type { Http } from './http';
 import type { HttpBytes } from './http-bytes';
 import type { AppLifecycle } from './lifecycle';
+import type { PageSurface } from './page-surface';
 import type { PathService } from './path-service';
 import type { Preferences } from './preferences';
 import type { RingtoneChannel } from './ringtone-channel';
@@ -41,4 +42,5 @@ export interface Platform {
   readonly httpBytes: HttpBytes;
   readonly ringtone: RingtoneChannel;
   readonly fileExport: FileExport;
+  readonly page: PageSurface;
 }

@@ -142,6 +142,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     httpBytes: { get: async () => ({ status: 404, body: new Uint8Array() }) },
     ringtone: ringtone.channel,
     fileExport: { save: async (name) => void call(`fileExport.save ${name}`) },
+    page: { touches: new EventTarget(), width: () => 360 },
   };
   return { platform, record, ads, http, lifecycle, assets, files, ringtone };
 }

@@ -16,6 +16,7 @@ import { createWebCryptoHmac } from './hmac';
 import { createFetchHttp } from './http';
 import { createFetchHttpBytes } from './http-bytes';
 import { createAppLifecycle } from './lifecycle';
+import { createDocumentSurface } from './page';
 import { createCapacitorPreferences } from './preferences';
 import { createRingtoneChannel } from './ringtone-channel';
 import { createStatusBarOverlays } from './status-bar';
@@ -52,5 +53,6 @@ export function createWebPlatform(): Platform {
     httpBytes: createFetchHttpBytes(),
     ringtone: createRingtoneChannel(),
     fileExport: createDownloadFileExport(),
+    page: createDocumentSurface(),
   };
 }

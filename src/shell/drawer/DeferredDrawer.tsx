@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { lazyPart } from '../frame/lazy-part';
 import { useRouteOnTop } from '../../core/screens/route-on-top';
+import { usePlatform } from '../../core/platform-scope';
 import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
 import type { AppDrawerProps } from './AppDrawer';
 import { useEdgeSwipe } from './use-edge-swipe';
@@ -20,7 +21,7 @@ export function DeferredDrawer(props: AppDrawerProps) {
   const markReady = useCallback(() => setReady(true), [setReady]);
   const onTop = useRouteOnTop();
   // Listening on the whole page, it must leave the swipes over a screen stacked on top alone.
-  useEdgeSwipe(!ready && onTop, useTheme().direction === 'rtl', props.onOpen);
+  useEdgeSwipe(usePlatform().page, !ready && onTop, useTheme().direction === 'rtl', props.onOpen);
   if (!props.open && !idle) return null;
   return (
     <Suspense fallback={null}>

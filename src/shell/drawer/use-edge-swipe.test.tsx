@@ -12,13 +12,15 @@ function touch(type: string, x: number, y: number) {
   document.dispatchEvent(event);
 }
 
+// The page is 1024 wide in jsdom.
+const page = { touches: document, width: () => document.documentElement.clientWidth };
+
 function Swipe(props: { enabled: boolean; rtl: boolean; onSwipe: () => void }) {
-  useEdgeSwipe(props.enabled, props.rtl, props.onSwipe);
+  useEdgeSwipe(page, props.enabled, props.rtl, props.onSwipe);
   return null;
 }
 
 describe('edge swipe before the drawer is in place', () => {
-  // The page is 1024 wide in jsdom.
   it.each([
     ['in from the left edge', false, [5, 300], [60, 310], true],
     ['from the middle', false, [200, 300], [300, 300], false],

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { PageSurface } from '../../platform/page-surface';
 import { listenTouches } from '../touch/listen-touches';
 
 /** How far in from the edge a swipe may start, as the drawer's own swipe area. */
@@ -10,7 +11,12 @@ const TRAVEL = 40;
  * Until the drawer itself is in place (it comes after the first frame), a swipe in from the
  * leading edge still opens it.
  */
-export function useEdgeSwipe(enabled: boolean, rtl: boolean, onSwipe: () => void): void {
+export function useEdgeSwipe(
+  page: PageSurface,
+  enabled: boolean,
+  rtl: boolean,
+  onSwipe: () => void,
+): void {
   useEffect(() => {
     if (!enabled) return;
     let start: { x: number; y: number } | null = null;
@@ -18,7 +24,7 @@ export function useEdgeSwipe(enabled: boolean, rtl: boolean, onSwipe: () => void
     const onStart = (e: TouchEvent) => {
       const touch = e.touches[0];
       if (!touch || e.touches.length > 1) return;
-      const fromEdge = rtl ? document.documentElement.clientWidth - touch.clientX : touch.clientX;
+      const fromEdge = rtl ? page.width() - touch.clientX : touch.clientX;
       start = fromEdge <= EDGE ? { x: touch.clientX, y: touch.clientY } : null;
     };
     const onMove = (e: TouchEvent) => {
@@ -33,6 +39,6 @@ export function useEdgeSwipe(enabled: boolean, rtl: boolean, onSwipe: () => void
     const onEnd = () => {
       start = null;
     };
-    return listenTouches(document, { start: onStart, move: onMove, end: onEnd });
-  }, [enabled, rtl, onSwipe]);
+    return listenTouches(page.touches, { start: onStart, move: onMove, end: onEnd });
+  }, [page, enabled, rtl, onSwipe]);
 }

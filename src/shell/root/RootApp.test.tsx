@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { adReporter, createAdReporter, resetAdReporter } from '../../ads/reporting/reporter-access';
 import { buildAppConfig } from '../../core/config/build-app-config';
 import type { ScreenBuilders, ScreenKit } from '../../core/screens/screen-kit';
 import { appDescription } from '../../generated/app-description';
 import { createFakePlatform } from '../../platform/testing/fake-platform';
 import { RootApp } from './RootApp';
 
-afterEach(() => {
-  cleanup();
-  resetAdReporter();
-});
+afterEach(cleanup);
 
 const nothing = () => null;
 const screens: ScreenBuilders = {
@@ -22,16 +18,21 @@ const screens: ScreenBuilders = {
 };
 const kit: ScreenKit = { Frame: nothing, BannerArea: nothing, NativeAdSlot: nothing };
 
-it('closes the splash-delay stream when the root app is removed, not before', () => {
-  const { platform, http } = createFakePlatform();
-  http.answer({ status: 200, body: '{}' });
+it('tells when the root app is removed, not before (the splash-delay stream closes then)', () => {
+  const { platform } = createFakePlatform();
   const config = buildAppConfig(appDescription, { startAdsSdk: () => {} });
-  createAdReporter(platform, { intervalMs: 0 }, config.reportingServer);
-  const close = vi.spyOn(adReporter(), 'closeSplashDelays');
+  const removed = vi.fn();
   const { unmount } = render(
-    <RootApp config={config} screens={screens} kit={kit} platform={platform} setTitle={nothing} />,
+    <RootApp
+      config={config}
+      screens={screens}
+      kit={kit}
+      platform={platform}
+      setTitle={nothing}
+      onRemoved={removed}
+    />,
   );
-  expect(close).not.toHaveBeenCalled();
+  expect(removed).not.toHaveBeenCalled();
   unmount();
-  expect(close).toHaveBeenCalledOnce();
+  expect(removed).toHaveBeenCalledOnce();
 });

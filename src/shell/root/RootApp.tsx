@@ -1,7 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '../../core/theme/theme-provider';
 import { useEffect, useMemo, useState } from 'react';
-import { adReporter } from '../../ads/reporting/reporter-access';
 import { AppConfigScope } from '../../core/config/app-config-scope';
 import type { AppConfig } from '../../core/config/records';
 import {
@@ -28,9 +27,19 @@ export interface RootAppProps {
   readonly setTitle: (title: string) => void;
   /** Called once the first screen has been painted and the page is idle. */
   readonly onIdle?: () => void;
+  /** Called when the root app is removed: streams that live as long as it close here. */
+  readonly onRemoved?: () => void;
 }
 
-export function RootApp({ config, screens, kit, platform, setTitle, onIdle }: RootAppProps) {
+export function RootApp({
+  config,
+  screens,
+  kit,
+  platform,
+  setTitle,
+  onIdle,
+  onRemoved,
+}: RootAppProps) {
   const { crash, back } = platform;
   const table = buildRouteTable(config, screens);
   const [navigator] = useState(
@@ -38,8 +47,7 @@ export function RootApp({ config, screens, kit, platform, setTitle, onIdle }: Ro
   );
   const theme = useMemo(() => muiTheme(config.theme), [config.theme]);
 
-  // The splash-delay stream stays open for as long as the root app is there.
-  useEffect(() => () => adReporter().closeSplashDelays(), []);
+  useEffect(() => onRemoved, [onRemoved]);
 
   useEffect(() => {
     setTitle(config.name);

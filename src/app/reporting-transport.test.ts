@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions } from '@capacitor/core';
-import type { ReportingServerConfig } from './core/config/records';
-import { AdReporter } from './ads/reporting/ad-reporter';
-import { createDebugLog } from './platform/debug-log';
-import type { NativeHttpPlugin } from './platform/native/native-http';
-import { createFakeLifecycle } from './platform/testing/fake-lifecycle';
-import { createFakeNativeHttp } from './platform/testing/fake-native-http';
-import { createNodeHmac } from './platform/testing/fake-hmac';
-import { createWebPlatform } from './platform/web/web-platform';
+import type { ReportingServerConfig } from '../core/config/records';
+import { AdReporter } from '../ads/reporting/ad-reporter';
+import { createDebugLog } from '../platform/debug-log';
+import type { NativeHttpPlugin } from '../platform/native/native-http';
+import { createFakeLifecycle } from '../platform/testing/fake-lifecycle';
+import { createFakeNativeHttp } from '../platform/testing/fake-native-http';
+import { createNodeHmac } from '../platform/testing/fake-hmac';
+import { createWebPlatform } from '../platform/web/web-platform';
 
 const shell = vi.hoisted(() => ({ native: false, plugin: null as NativeHttpPlugin | null }));
 vi.mock('@capacitor/core', async (importOriginal) => {

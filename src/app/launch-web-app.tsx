@@ -1,9 +1,10 @@
 // The app on the web platform (or a native shell around it), started with a description. The
 // composition root starts the generated app with it; harness pages start other descriptions.
-import './core/fonts/fonts.css';
+import '../core/fonts/fonts.css';
 import { bindApp, launchApp } from './app-bindings';
-import type { AppDescription } from './core/config/description';
-import { createWebPlatform } from './platform/web/web-platform';
+import type { AppDescription } from '../core/config/description';
+import { appRootElement, setPageTitle } from '../platform/web/page';
+import { createWebPlatform } from '../platform/web/web-platform';
 
 export function launchWebApp(description: AppDescription): void {
   const platform = createWebPlatform();
@@ -12,9 +13,7 @@ export function launchWebApp(description: AppDescription): void {
     description,
     // The audio pieces come with the player's code, on the first player screen.
     bindings: bindApp(platform, () => import('./web-media-picks').then((m) => m.webMediaPicks())),
-    rootElement: document.getElementById('root')!,
-    setTitle: (title) => {
-      document.title = title;
-    },
+    rootElement: appRootElement(),
+    setTitle: setPageTitle,
   });
 }

@@ -3,18 +3,18 @@ import Drawer from '@mui/material/Drawer';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bannerAdManager, resetBannerAdManager } from './ads/banner/banner-ad-manager';
-import { BannerArea } from './ads/banner/BannerArea';
-import type { ActivityConfig } from './core/config/records';
-import { buildAppConfig } from './core/config/build-app-config';
-import { appDescription } from './generated/app-description';
-import { createDebugLog } from './platform/debug-log';
-import { createAdMobAds } from './platform/native/admob-ads';
-import { createFakeAdMob } from './platform/testing/fake-admob';
-import type { ShellOs } from './platform/testing/fake-app-plugin';
-import { StackNavigator } from './shell/navigation/navigator';
-import { NavigatorProvider } from './shell/navigation/navigator-context';
-import { RouteStack } from './shell/root/RouteStack';
+import { bannerAdManager, resetBannerAdManager } from '../ads/banner/banner-ad-manager';
+import { BannerArea } from '../ads/banner/BannerArea';
+import type { ActivityConfig } from '../core/config/records';
+import { buildAppConfig } from '../core/config/build-app-config';
+import { appDescription } from '../generated/app-description';
+import { createDebugLog } from '../platform/debug-log';
+import { createAdMobAds } from '../platform/native/admob-ads';
+import { createFakeAdMob } from '../platform/testing/fake-admob';
+import type { ShellOs } from '../platform/testing/fake-app-plugin';
+import { StackNavigator } from '../shell/navigation/navigator';
+import { NavigatorProvider } from '../shell/navigation/navigator-context';
+import { RouteStack } from '../shell/root/RouteStack';
 
 // The banner slot and the route stack over the shells' AdMob plugin, modelled on its native
 // code (see the fake): which banner is drawn over the web view as the user moves around.

@@ -3,21 +3,21 @@
 // by the composition root and the journeys' harness pages, which pick the platform themselves.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BannerArea } from './ads/banner/BannerArea';
-import { NativeAdCardContent } from './ads/native/NativeAdCardContent';
-import { adReporter } from './ads/reporting/reporter-access';
-import { adSetup } from './ads/setup/ad-setup';
-import type { AppDescription } from './core/config/description';
-import type { AboutConfig, AudioPlayerConfig } from './core/config/records';
-import type { ScreenBuilders, ScreenKit } from './core/screens/screen-kit';
-import { startApp } from './core/startup/start-app';
-import type { Platform } from './platform/platform';
+import { BannerArea } from '../ads/banner/BannerArea';
+import { NativeAdCardContent } from '../ads/native/NativeAdCardContent';
+import { adReporter } from '../ads/reporting/reporter-access';
+import { adSetup } from '../ads/setup/ad-setup';
+import type { AppDescription } from '../core/config/description';
+import type { AboutConfig, AudioPlayerConfig } from '../core/config/records';
+import type { ScreenBuilders, ScreenKit } from '../core/screens/screen-kit';
+import { startApp } from '../core/startup/start-app';
+import type { Platform } from '../platform/platform';
 import type { MediaPicks } from './player-bindings';
-import { DashboardScreen } from './shell/dashboard/DashboardScreen';
-import { ActivityFrame } from './shell/frame/ActivityFrame';
-import { lazyScreen } from './shell/root/lazy-screen';
-import { RootApp } from './shell/root/RootApp';
-import { SplashScreen } from './shell/splash/SplashScreen';
+import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
+import { ActivityFrame } from '../shell/frame/ActivityFrame';
+import { lazyScreen } from '../shell/root/lazy-screen';
+import { RootApp } from '../shell/root/RootApp';
+import { SplashScreen } from '../shell/splash/SplashScreen';
 
 export interface AppBindings {
   readonly screens: ScreenBuilders;
@@ -30,7 +30,7 @@ export function bindApp(platform: Platform, loadMedia: () => Promise<MediaPicks>
   // The first screens need neither: their code is fetched once the first screen is up (or when
   // one is opened before that). The player is bound once; the next player screens reuse it.
   const AboutScreen = lazyScreen<{ config: AboutConfig }>(() =>
-    import('./shell/about/AboutScreen').then((m) => m.AboutScreen),
+    import('../shell/about/AboutScreen').then((m) => m.AboutScreen),
   );
   const PlayerScreen = lazyScreen<{ config: AudioPlayerConfig }>(() =>
     Promise.all([import('./player-bindings'), loadMedia()]).then(([{ bindPlayer }, media]) =>
@@ -81,6 +81,8 @@ export function launchApp({
   rootElement,
   setTitle,
 }: LaunchOptions) {
+  // The splash-delay stream stays open for as long as the root app is there.
+  const closeSplashDelays = () => adReporter().closeSplashDelays();
   // The crash client's code waits for the first screen too.
   const onIdle = () => {
     platform.crash.connect();
@@ -104,6 +106,7 @@ export function launchApp({
             platform={platform}
             setTitle={setTitle}
             onIdle={onIdle}
+            onRemoved={closeSplashDelays}
           />,
         ),
       );

@@ -2,11 +2,11 @@
 // status, and the OS controls (the Media Session API in a browser, the media-session plugin in
 // a native shell).
 import { Capacitor } from '@capacitor/core';
-import { createNativeMediaControls } from './platform/native/media-controls';
-import { createWebAudioSession } from './platform/web/audio/web-audio-session';
-import { WebAudioEngine } from './platform/web/audio/web-audio-engine';
-import { createWebMediaControls } from './platform/web/media-controls';
-import { createWebNetworkStatus } from './platform/web/network-status';
+import { createNativeMediaControls } from '../platform/native/media-controls';
+import { createWebAudioSession } from '../platform/web/audio/web-audio-session';
+import { WebAudioEngine } from '../platform/web/audio/web-audio-engine';
+import { createWebMediaControls } from '../platform/web/media-controls';
+import { createWebNetworkStatus } from '../platform/web/network-status';
 import type { MediaPicks } from './player-bindings';
 
 export function webMediaPicks(): MediaPicks {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialAdManager } from './ads/interstitial/interstitial-ad-manager';
-import { createAdReporter, resetAdReporter } from './ads/reporting/reporter-access';
-import { buildAppConfig, interstitialUnit } from './core/config/build-app-config';
-import { NavigationGate } from './core/navigation/gate';
-import { appDescription } from './generated/app-description';
-import { createDebugLog } from './platform/debug-log';
-import { createAdMobAds, SHOW_WAIT_MS } from './platform/native/admob-ads';
-import { createFakeAdMob } from './platform/testing/fake-admob';
-import { createFakeAppPlugin, type ShellOs } from './platform/testing/fake-app-plugin';
-import { createFakeHttp } from './platform/testing/fake-http';
-import { createNodeHmac } from './platform/testing/fake-hmac';
-import { createAppLifecycle } from './platform/web/lifecycle';
+import { InterstitialAdManager } from '../ads/interstitial/interstitial-ad-manager';
+import { createAdReporter, resetAdReporter } from '../ads/reporting/reporter-access';
+import { buildAppConfig, interstitialUnit } from '../core/config/build-app-config';
+import { NavigationGate } from '../core/navigation/gate';
+import { appDescription } from '../generated/app-description';
+import { createDebugLog } from '../platform/debug-log';
+import { createAdMobAds, SHOW_WAIT_MS } from '../platform/native/admob-ads';
+import { createFakeAdMob } from '../platform/testing/fake-admob';
+import { createFakeAppPlugin, type ShellOs } from '../platform/testing/fake-app-plugin';
+import { createFakeHttp } from '../platform/testing/fake-http';
+import { createNodeHmac } from '../platform/testing/fake-hmac';
+import { createAppLifecycle } from '../platform/web/lifecycle';
 
 // The interstitial manager and the reporter over the shells' AdMob and App plugins, modelled on
 // their native code (see the fakes).

@@ -2,23 +2,23 @@
 // the screens) and the player screen. Loaded with the first player screen, so the first screen
 // of the app does not wait for it; nothing can play before then.
 import type { ComponentType } from 'react';
-import type { AudioPlayerConfig } from './core/config/records';
-import type { AudioEngine } from './platform/audio-engine';
-import type { AudioSession } from './platform/audio-session';
-import { createFileArtworkResolver } from './platform/file-artwork';
-import type { MediaControls } from './platform/media-controls';
-import type { NetworkStatus } from './platform/network-status';
-import type { Platform } from './platform/platform';
-import { ArtworkHelper } from './player/artwork/artwork-helper';
-import { playbackTaskEntryPoint } from './player/service/background-playback-task';
-import { MediaSessionClient } from './player/service/media-session-client';
-import { MediaSessionHost } from './player/service/media-session-host';
-import { passLoadableArtwork, type ArtworkResolver } from './player/service/os-controls-sync';
-import { PLAYBACK_TASK_ENTRY_POINT } from './player/service/protocol';
-import { createPlayerScreen } from './player/screen/PlayerScreen';
-import { SleepTimer } from './player/state/sleep-timer';
-import { setAsActionItem } from './player/system-sound/ringtone-kind';
-import { reportUncaught } from './platform/settled';
+import type { AudioPlayerConfig } from '../core/config/records';
+import type { AudioEngine } from '../platform/audio-engine';
+import type { AudioSession } from '../platform/audio-session';
+import { createFileArtworkResolver } from '../platform/file-artwork';
+import type { MediaControls } from '../platform/media-controls';
+import type { NetworkStatus } from '../platform/network-status';
+import type { Platform } from '../platform/platform';
+import { ArtworkHelper } from '../player/artwork/artwork-helper';
+import { playbackTaskEntryPoint } from '../player/service/background-playback-task';
+import { MediaSessionClient } from '../player/service/media-session-client';
+import { MediaSessionHost } from '../player/service/media-session-host';
+import { passLoadableArtwork, type ArtworkResolver } from '../player/service/os-controls-sync';
+import { PLAYBACK_TASK_ENTRY_POINT } from '../player/service/protocol';
+import { createPlayerScreen } from '../player/screen/PlayerScreen';
+import { SleepTimer } from '../player/state/sleep-timer';
+import { setAsActionItem } from '../player/system-sound/ringtone-kind';
+import { reportUncaught } from '../platform/settled';
 
 /** The audio pieces of the picked platform. */
 export interface MediaPicks {
