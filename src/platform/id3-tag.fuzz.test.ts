@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createRandom, fuzzBudget, reportTried, type Random } from '../../scripts/fuzz/random';
+import { fuzzBudget, reportTried } from '../../scripts/fuzz/budget';
+import { createRandom, type Random } from '../../scripts/fuzz/random';
 import { textFrame, type Picture } from '../../scripts/assets/id3.mjs';
 import { readFirstId3v2Tag } from './id3-tag';
 import { mp3WithV2 } from './testing/tagged-mp3';

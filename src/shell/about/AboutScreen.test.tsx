@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AboutConfig, AppConfig } from '../../core/config/records';
 import { createFakePlatform } from '../../platform/testing/fake-platform';
 import { createFakeUrlLauncher } from '../../platform/testing/fake-url-launcher';
-import { renderInApp } from '../frame/render-in-app';
+import { renderInApp } from '../testing/render-in-app';
 import { AboutScreen } from './AboutScreen';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dashboardItems } from '../../core/config/lookup';
 import type { AppConfig, DashboardConfig, NativeAdCard } from '../../core/config/records';
-import { renderInApp } from '../frame/render-in-app';
+import { renderInApp } from '../testing/render-in-app';
 import { DashboardGrid } from './DashboardGrid';
 import { gridSpanStyle } from './grid-spans';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AboutConfig, AppConfig } from '../../core/config/records';
 import { ActivityFrame } from './ActivityFrame';
-import { renderInApp } from './render-in-app';
+import { renderInApp } from '../testing/render-in-app';
 
 afterEach(cleanup);
 

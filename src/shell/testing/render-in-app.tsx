@@ -12,7 +12,7 @@ import type { Platform } from '../../platform/platform';
 import { createFakePlatform } from '../../platform/testing/fake-platform';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
-import { ActivityFrame } from './ActivityFrame';
+import { ActivityFrame } from '../frame/ActivityFrame';
 
 export interface InAppOptions {
   readonly kit?: Partial<ScreenKit>;
