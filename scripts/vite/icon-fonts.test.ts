@@ -17,6 +17,16 @@ const fontFile = (specifier: string) => readFile(createRequire(import.meta.url).
 const sfnt = (woff2: Buffer) =>
   subsetFont(woff2, null, { keepAllGlyphs: true, targetFormat: 'sfnt' });
 
+/** The icon each code point drawn by number must show, by its name in the font. */
+const DRAWN_AS: Record<keyof typeof MATERIAL_CODE_POINTS, string> = {
+  ringtone: 'ring_volume',
+  notification: 'notifications',
+  alarm: 'alarm',
+  slotMenu: 'music_note',
+  saveFile: 'file_download',
+  adFailed: 'error_outline',
+};
+
 describe('icon fonts cut to the glyphs drawn', () => {
   it('keep every listed ligature, each on its own code point, and no other', async () => {
     const woff2 = await fontFile(MATERIAL_ICONS_FONT);
@@ -37,8 +47,12 @@ describe('icon fonts cut to the glyphs drawn', () => {
         codePointOf(full.glyphsOf(name)[0]!, full),
       );
     }
-    // Code points drawn directly stay where the font has them.
-    expect(subset.glyphOf(MATERIAL_CODE_POINTS.saveFile)).toBeDefined();
+    // Code points drawn directly stay where the font has them, each the icon it stands for.
+    for (const [use, cp] of Object.entries(MATERIAL_CODE_POINTS)) {
+      const icon = DRAWN_AS[use as keyof typeof DRAWN_AS];
+      expect(subset.glyphOf(cp), use).toBeDefined();
+      expect(full.glyphOf(cp), `${use} as ${icon}`).toBe(full.glyphsOf(icon)[0]);
+    }
     // An icon spelt with the same letters but not listed is gone.
     expect(subset.glyphsOf('home').length).toBeGreaterThan(1);
     expect(cut.length).toBeLessThan(woff2.length / 20);

@@ -23,12 +23,15 @@ export const MATERIAL_ICON_NAMES = [
 /** A glyph drawn by its ligature name. */
 export type MaterialIconName = (typeof MATERIAL_ICON_NAMES)[number];
 
-/** Glyphs drawn by code point rather than by name. */
+/**
+ * Glyphs drawn by code point rather than by name, each the code point this font gives the icon
+ * named beside it (the font has nothing at some code points other icon sets use).
+ */
 export const MATERIAL_CODE_POINTS = {
-  ringtone: 0xe4a9,
-  notification: 0xee78,
-  alarm: 0xe072,
-  slotMenu: 0xee3b,
-  saveFile: 0xe2c4,
-  adFailed: 0xe139,
+  ringtone: 0xe0d1, // ring_volume
+  notification: 0xe7f4, // notifications
+  alarm: 0xe855, // alarm
+  slotMenu: 0xe405, // music_note
+  saveFile: 0xe2c4, // file_download
+  adFailed: 0xe001, // error_outline
 } as const;
