@@ -8,19 +8,17 @@ import { settled, ignoreFailure } from '../../platform/settled';
  */
 export class Holder<S> {
   private readonly subject: BehaviorSubject<S>;
+  /** Current state first, then every published change. */
+  readonly states: Observable<S>;
   private closed = false;
 
   constructor(initial: S) {
     this.subject = new BehaviorSubject(initial);
+    this.states = this.subject.asObservable();
   }
 
   get state(): S {
     return this.subject.value;
-  }
-
-  /** Current state first, then every published change. */
-  get states(): Observable<S> {
-    return this.subject.asObservable();
   }
 
   get isClosed(): boolean {

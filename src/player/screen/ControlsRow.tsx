@@ -7,7 +7,7 @@ import { nextEnabled, previousEnabled } from '../state/transport-flags';
 import { PlayerIcon } from './PlayerIcon';
 import { PlayPauseButton } from './PlayPauseButton';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 import { settled, ignoreFailure } from '../../platform/settled';
 
 export interface ControlsRowProps {
@@ -29,8 +29,8 @@ export function ControlsRow({
   onToggleList,
 }: ControlsRowProps) {
   const { service, colors } = usePlayerScope();
-  const queue = useLatest(service.queue, null);
-  const item = useLatest(service.mediaItem, null);
+  const queue = useStream(service.queue, null);
+  const item = useStream(service.mediaItem, null);
   const [repeat, setRepeat] = useState<RepeatMode>('none');
 
   const toggleRepeat = () => {

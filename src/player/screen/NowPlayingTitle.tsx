@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 
 export function NowPlayingTitle() {
   const { service } = usePlayerScope();
-  const item = useLatest(service.mediaItem, null);
+  const item = useStream(service.mediaItem, null);
   if (!item) return null;
   return (
     <Box sx={{ textAlign: 'center', px: '12px', maxWidth: '100%' }}>

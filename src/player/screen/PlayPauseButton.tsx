@@ -7,7 +7,7 @@ import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 import { progressSpinning } from '../state/transport-flags';
 import { PlayerIcon } from './PlayerIcon';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 
 const RING = 50;
 /** Stroke width 2 in the ring's 44-unit drawing box. */
@@ -25,7 +25,7 @@ export function PlayPauseButton({ playing, onPress }: { playing: boolean; onPres
       ),
     [service],
   );
-  const spinning = useLatest(spinningStates, true);
+  const spinning = useStream(spinningStates, true);
 
   return (
     <Box

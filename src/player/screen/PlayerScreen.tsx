@@ -13,7 +13,7 @@ import { playerFrameConfig } from './player-frame-config';
 import { PlayerScopeProvider, type PlayerScope } from './player-scope';
 import { setAsFaces } from './set-as-faces';
 import { ErrorSnackbar, useSnack } from './snack-bar';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 import { useScreenHolders, type ScreenHolderDeps } from './use-screen-holders';
 
 export interface PlayerScreenDeps extends ScreenHolderDeps {
@@ -76,7 +76,7 @@ function PlayerContent({
   children: ReactNode;
 }) {
   const holders = useScreenHolders(deps, config.playlist, show);
-  const running = useLatest<boolean | null>(deps.service.running, null);
+  const running = useStream<boolean | null>(deps.service.running, null);
 
   const scope = useMemo<PlayerScope | null>(
     () =>

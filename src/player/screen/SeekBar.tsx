@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { seekTarget, sliderModel } from '../state/seek';
 import { timeLabel } from '../state/time-label';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 import { settled, ignoreFailure } from '../../platform/settled';
 
 /** Position in the current track; dragging moves the thumb only, releasing seeks. */
 export function SeekBar() {
   const { service, colors } = usePlayerScope();
-  const item = useLatest(service.mediaItem, null);
-  const position = useLatest(service.position, 0);
+  const item = useStream(service.mediaItem, null);
+  const position = useStream(service.position, 0);
   // The thumb's value while dragged; once a drag has ended the slider follows the position again.
   const [dragValue, setDragValue] = useState<number | null>(null);
   const { max, value } = sliderModel(item?.duration, position, dragValue);

@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { SPEED_CHOICES, speedLabel } from '../state/speed';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 import { settled, ignoreFailure } from '../../platform/settled';
 
 export function SpeedMenu() {
@@ -20,7 +20,7 @@ export function SpeedMenu() {
     [service],
   );
   // The client replays its default state at once; "1.0x" stands until then.
-  const speed = useLatest<number | null>(speeds, null);
+  const speed = useStream<number | null>(speeds, null);
   const label = speedLabel(speed);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 

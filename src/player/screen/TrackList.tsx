@@ -7,7 +7,7 @@ import { Fragment, useEffect, useRef } from 'react';
 import { listOpening, listShown, type ListPhase } from '../state/track-list-phase';
 import { highlightedRow, trackRowText } from '../state/transport-flags';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 
 export const SEEK_TO_TRACK_FAILED_TEXT = 'An error has occurred while trying to play audio';
 export const SEEK_TO_TRACK_FAILED_SNACK_MS = 2000;
@@ -18,8 +18,8 @@ const INITIAL_SCROLL_PX = 56;
 /** The queue, sliding open from its centre over the cover; a tap plays that track. */
 export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd: () => void }) {
   const { service, colors, showSnack } = usePlayerScope();
-  const queue = useLatest(service.queue, null);
-  const item = useLatest(service.mediaItem, null);
+  const queue = useStream(service.queue, null);
+  const item = useStream(service.mediaItem, null);
   const highlighted = highlightedRow(queue, item);
   const scroller = useRef<HTMLDivElement>(null);
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { playAction, waitMs } from '../state/play-action';
 import { usePlayerScope } from './player-scope';
-import { useLatest } from './use-latest';
+import { useStream } from '../../core/state/use-stream';
 import { settled, ignoreFailure } from '../../platform/settled';
 
 export const PLAY_FAILED_TEXT = 'An error has occurred while loading audio';
@@ -19,7 +19,7 @@ export function usePlayPause() {
       ),
     [service],
   );
-  const playing = useLatest(playingFlags, false);
+  const playing = useStream(playingFlags, false);
   const toggle = useCallback(() => {
     if (playing) {
       void settled(service.pause(), ignoreFailure);
