@@ -1,4 +1,4 @@
-import type { Argb } from '../../core/config/records';
+import type { Argb } from '../../core/config/values';
 import type { AppColorScheme } from '../../core/theme/color-scheme';
 import type { NativeAdOptions, NativeTextStyleOption } from '../../platform/ads-sdk';
 

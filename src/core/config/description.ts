@@ -4,16 +4,15 @@ import type { AppColorScheme } from '../theme/color-scheme';
 import type { GeneratedTextStyle, GeneratedTextStyles } from '../theme/app-theme';
 import type {
   ActionMenuItem,
-  Argb,
   AudioSourceType,
   CrashReportConfig,
   DashboardItemRef,
   Insets,
   ReportingServerConfig,
-  RoundedShape,
   SplashConfig,
   StoreListingConfig,
 } from './records';
+import type { Argb, RoundedShape } from './values';
 
 export interface TrackDescription {
   readonly sourceType: AudioSourceType;

@@ -2,9 +2,7 @@
 // for the dashboard's memo of resolved items and the run-time fields of the ad units.
 import type { AppTheme } from '../theme/app-theme';
 import type { TextStyle } from '../theme/text-style';
-
-/** Colours are 32-bit ARGB numbers (0xAARRGGBB). */
-export type Argb = number;
+import type { Argb, RoundedShape } from './values';
 
 export interface IconSpec {
   readonly codePoint: number;
@@ -18,12 +16,6 @@ export interface Insets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
-}
-
-export interface RoundedShape {
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-  readonly radius: number;
 }
 
 export const PLACEMENT = {

@@ -1,4 +1,4 @@
-import type { Argb, RoundedShape } from '../config/records';
+import type { Argb, RoundedShape } from '../config/values';
 import {
   onPrimarySurfaceColor,
   primarySurfaceColor,

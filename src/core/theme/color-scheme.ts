@@ -1,4 +1,4 @@
-import type { Argb } from '../config/records';
+import type { Argb } from '../config/values';
 
 export interface AppColorScheme {
   readonly primary: Argb;

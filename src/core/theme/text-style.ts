@@ -1,4 +1,4 @@
-import type { Argb } from '../config/records';
+import type { Argb } from '../config/values';
 
 export interface TextStyle {
   readonly fontFamily: string | null;
