@@ -75,7 +75,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
   }
 
   private show(unit: InterstitialAdConfig): void {
-    const ad = unit.ad as InterstitialAd | null;
+    const ad = unit.ad;
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
     ad.show();

@@ -1,5 +1,6 @@
 // The configuration records the whole app is built from. They are immutable once built, except
 // for the dashboard's memo of resolved items and the run-time fields of the ad units.
+import type { InterstitialAd } from '../../platform/ads-sdk';
 import type { AppTheme } from '../theme/app-theme';
 import type { TextStyle } from '../theme/text-style';
 import type { Argb, RoundedShape } from './values';
@@ -176,20 +177,25 @@ export interface ReportingServerConfig {
   readonly enabled: boolean;
 }
 
+/** The ad manager a unit is registered with at start-up; the ads code knows the rest of it. */
+export interface AdUnitOwner<Unit> {
+  readonly units: readonly Unit[];
+}
+
 export interface InterstitialAdConfig {
   readonly unitId: string;
   personalized: boolean;
+  /** Run-time fields owned by the interstitial manager. */
   loaded: boolean;
   loading: boolean;
-  /** Run-time fields owned by the interstitial manager. */
-  manager: unknown;
-  ad: unknown;
+  manager: AdUnitOwner<InterstitialAdConfig> | null;
+  ad: InterstitialAd | null;
 }
 
 export interface BannerAdConfig {
   readonly unitId: string;
   personalized: boolean;
-  manager: unknown;
+  manager: AdUnitOwner<BannerAdConfig> | null;
 }
 
 export interface NativeAdConfig {
