@@ -8,7 +8,7 @@ import type {
   AudioPlayerDescription,
   DashboardDescription,
 } from './description';
-import { lazy } from './lazy';
+import { buildOnce } from './build-once';
 import type {
   ActivityConfig,
   ActivityEntry,
@@ -34,12 +34,15 @@ const ICON_FONT = { fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-
 
 /**
  * Builds the configuration graph. Every nested record has its own initialiser, run on first read
- * and shared afterwards; filling the root reads them all, in a fixed order.
+ * and shared afterwards; filling the root reads them all, in a fixed order. Built this way because
+ * identity matters: a drawer link, an activity entry and a dashboard tile hold the same activity
+ * config, made once by whichever reader comes first, and side effects such as starting the ads
+ * SDK happen at the point in that order where their record is first read.
  */
 export function buildAppConfig(d: AppDescription, options: BuildOptions): AppConfig {
   const trace = options.trace ?? (() => {});
   const once = <T>(name: string, init: () => T) =>
-    lazy(() => {
+    buildOnce(() => {
       trace(name);
       return init();
     });

@@ -1,5 +1,5 @@
 /** A value built by `init` on first read and shared by every later read. */
-export function lazy<T>(init: () => T): () => T {
+export function buildOnce<T>(init: () => T): () => T {
   let built = false;
   let value: T;
   return () => {
