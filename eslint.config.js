@@ -42,7 +42,7 @@ const zones = [
   })),
   {
     target: ['core', 'generated', ...features].map(src),
-    from: ['platform/web', 'platform/native'].map(src),
+    from: ['platform/browser', 'platform/capacitor', 'platform/native'].map(src),
     message: 'Only the composition root (src/app) picks platform implementations.',
   },
   {

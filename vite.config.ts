@@ -50,9 +50,9 @@ export default defineConfig({
     streamEngines,
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform/web',
+      srcDir: 'src/platform/browser/workers',
       filename: 'offline-worker.ts',
-      // Registered by src/platform/web/service-worker.ts, and only in a production build.
+      // Registered by src/platform/browser/workers/service-worker.ts, and only in a production build.
       injectRegister: false,
       manifest: {
         name: appIdentity.name,

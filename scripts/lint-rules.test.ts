@@ -26,7 +26,7 @@ describe('lint keeps the house rules', () => {
     [
       'a feature picking a platform implementation',
       'src/shell/probe.ts',
-      "export const load = () => import('../platform/web/page');\n",
+      "export const load = () => import('../platform/browser/page');\n",
       'import-x/no-restricted-paths',
     ],
     [
@@ -54,7 +54,7 @@ describe('lint keeps the house rules', () => {
   it('lets the composition root wire features and platform implementations', async () => {
     const code = [
       "import { RootApp } from '../shell/root/RootApp';",
-      "import { appRootElement } from '../platform/web/page';",
+      "import { appRootElement } from '../platform/browser/page';",
       "export const load = () => import('../player/screen/PlayerScreen');",
       'export const parts = [RootApp, appRootElement];',
     ].join('\n');

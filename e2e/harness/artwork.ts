@@ -2,12 +2,12 @@
 // through the browser's cache files, as the artwork helper and the service host do.
 import { createFileArtworkResolver } from '../../src/platform/file-artwork';
 import { firstId3v2TagLength } from '../../src/platform/id3-tag';
-import { createFetchAssetBundle } from '../../src/platform/web/asset-bundle';
+import { createFetchAssetBundle } from '../../src/platform/browser/asset-bundle';
 import {
   createCapacitorFileSystem,
   createCapacitorPathService,
-} from '../../src/platform/web/file-system';
-import { createWorkerTagReader } from '../../src/platform/web/tag-reader';
+} from '../../src/platform/capacitor/file-system';
+import { createWorkerTagReader } from '../../src/platform/browser/workers/tag-reader';
 
 const assets = createFetchAssetBundle();
 const tags = createWorkerTagReader();

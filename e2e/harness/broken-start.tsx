@@ -5,7 +5,7 @@
 import { bindApp, launchApp } from '../../src/app/app-bindings';
 import type { AppDescription } from '../../src/core/config/description';
 import { appDescription } from '../../src/generated/app-description';
-import { createWebPlatform } from '../../src/platform/web/web-platform';
+import { createWebPlatform } from '../../src/app/web-platform';
 
 const fault = new URLSearchParams(location.search).get('fault');
 const web = createWebPlatform();

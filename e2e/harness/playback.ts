@@ -2,10 +2,10 @@
 // and a media session (host, task, client) on the web engine and the Media Session API.
 import type { MediaControlAction } from '../../src/platform/media-controls';
 import { audioEngineContract } from '../../src/platform/testing/audio-engine-contract';
-import { createWebAudioSession } from '../../src/platform/web/audio/web-audio-session';
-import { WebAudioEngine } from '../../src/platform/web/audio/web-audio-engine';
-import { createWebMediaControls } from '../../src/platform/web/media-controls';
-import { createWebNetworkStatus } from '../../src/platform/web/network-status';
+import { createWebAudioSession } from '../../src/platform/browser/audio/web-audio-session';
+import { WebAudioEngine } from '../../src/platform/browser/audio/web-audio-engine';
+import { createWebMediaControls } from '../../src/platform/browser/media-controls';
+import { createWebNetworkStatus } from '../../src/platform/browser/network-status';
 import { playbackTaskEntryPoint } from '../../src/player/service/background-playback-task';
 import { toMediaItemMap, type MediaItem } from '../../src/player/service/media-item';
 import { MediaSessionClient } from '../../src/player/service/media-session-client';

@@ -3,8 +3,8 @@
 import '../core/fonts/fonts.css';
 import { bindApp, launchApp } from './app-bindings';
 import type { AppDescription } from '../core/config/description';
-import { appRootElement, setPageTitle } from '../platform/web/page';
-import { createWebPlatform } from '../platform/web/web-platform';
+import { appRootElement, setPageTitle } from '../platform/browser/page';
+import { createWebPlatform } from './web-platform';
 
 export function launchWebApp(description: AppDescription): void {
   const platform = createWebPlatform();

@@ -1,7 +1,7 @@
 // The composition root: the generated app on the web platform, kept offline by its worker.
 import { appDescription } from '../generated/app-description';
 import { launchWebApp } from './launch-web-app';
-import { registerServiceWorker } from '../platform/web/service-worker';
+import { registerServiceWorker } from '../platform/browser/workers/service-worker';
 
 launchWebApp(appDescription);
 registerServiceWorker();

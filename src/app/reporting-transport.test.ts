@@ -8,7 +8,7 @@ import type { NativeHttpPlugin } from '../platform/native/native-http';
 import { createFakeLifecycle } from '../platform/testing/fake-lifecycle';
 import { createFakeNativeHttp } from '../platform/testing/fake-native-http';
 import { createNodeHmac } from '../platform/testing/fake-hmac';
-import { createWebPlatform } from '../platform/web/web-platform';
+import { createWebPlatform } from './web-platform';
 
 const shell = vi.hoisted(() => ({ native: false, plugin: null as NativeHttpPlugin | null }));
 vi.mock('@capacitor/core', async (importOriginal) => {

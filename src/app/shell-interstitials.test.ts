@@ -10,7 +10,7 @@ import { createFakeAdMob } from '../platform/testing/fake-admob';
 import { createFakeAppPlugin, type ShellOs } from '../platform/testing/fake-app-plugin';
 import { createFakeHttp } from '../platform/testing/fake-http';
 import { createNodeHmac } from '../platform/testing/fake-hmac';
-import { createAppLifecycle } from '../platform/web/lifecycle';
+import { createAppLifecycle } from '../platform/capacitor/lifecycle';
 
 // The interstitial manager and the reporter over the shells' AdMob and App plugins, modelled on
 // their native code (see the fakes).

@@ -3,10 +3,10 @@
 // a native shell).
 import { Capacitor } from '@capacitor/core';
 import { createNativeMediaControls } from '../platform/native/media-controls';
-import { createWebAudioSession } from '../platform/web/audio/web-audio-session';
-import { WebAudioEngine } from '../platform/web/audio/web-audio-engine';
-import { createWebMediaControls } from '../platform/web/media-controls';
-import { createWebNetworkStatus } from '../platform/web/network-status';
+import { createWebAudioSession } from '../platform/browser/audio/web-audio-session';
+import { WebAudioEngine } from '../platform/browser/audio/web-audio-engine';
+import { createWebMediaControls } from '../platform/browser/media-controls';
+import { createWebNetworkStatus } from '../platform/browser/network-status';
 import type { MediaPicks } from './player-bindings';
 
 export function webMediaPicks(): MediaPicks {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeUrlLauncher } from './testing/fake-url-launcher';
 import type { UrlLauncher } from './url-launcher';
-import { createUrlLauncher } from './web/url-launcher';
+import { createUrlLauncher } from './capacitor/url-launcher';
 
 const implementations: [string, () => UrlLauncher][] = [
   ['browser', () => createUrlLauncher()],

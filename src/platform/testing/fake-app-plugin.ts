@@ -1,4 +1,4 @@
-import type { AppEvents } from '../web/lifecycle';
+import type { AppEvents } from '../capacitor/lifecycle';
 
 type AppEvent = Parameters<AppEvents['addListener']>[0];
 export type ShellOs = 'android' | 'ios';

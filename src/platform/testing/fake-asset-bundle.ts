@@ -17,7 +17,7 @@ export function createFakeAssetBundle(assets: Readonly<Record<string, Uint8Array
       const bytes = bytesOf(key);
       // Exactly as much as asked for, so a reader that asks too little sees the fault.
       let length = 0;
-      for (let ask = needed(bytes.subarray(0, 0)); ask > length && length < bytes.length; ) {
+      for (let ask = needed(bytes.subarray(0, 0)); ask > length && length < bytes.length;) {
         length = Math.min(ask, bytes.length);
         ask = needed(bytes.subarray(0, length));
       }

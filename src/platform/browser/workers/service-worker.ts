@@ -1,4 +1,4 @@
-import { settled, ignoreFailure } from '../settled';
+import { settled, ignoreFailure } from '../../settled';
 // Registers the offline worker of a production build. The dev server has none: its modules change
 // under it, and a worker there would serve stale code.
 

@@ -19,3 +19,8 @@ export function fillFromQuery(search: string): TestAdFill {
     latencyMs: q.has('adLatency') && latency >= 0 ? latency : DEFAULT_LATENCY_MS,
   };
 }
+
+/** The fill that the address of this page asks for. */
+export function fillFromPageAddress(): TestAdFill {
+  return fillFromQuery(location.search);
+}

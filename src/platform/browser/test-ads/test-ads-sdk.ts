@@ -1,8 +1,8 @@
-import type { AdsSdk, InterstitialAd, NativeLoadState } from '../ads-sdk';
-import type { TestAdFill } from './test-ads/fill';
-import { drawTestBanner } from './test-ads/test-banner';
-import { showTestInterstitial } from './test-ads/test-interstitial';
-import { drawTestNative } from './test-ads/test-native';
+import type { AdsSdk, InterstitialAd, NativeLoadState } from '../../ads-sdk';
+import type { TestAdFill } from './fill';
+import { drawTestBanner } from './test-banner';
+import { showTestInterstitial } from './test-interstitial';
+import { drawTestNative } from './test-native';
 
 /** The browser's stand-in ads SDK: local test creatives, served or failed as `fill` says. */
 export function createTestAdsSdk(fill: TestAdFill, doc: Document = document): AdsSdk {

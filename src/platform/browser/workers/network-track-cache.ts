@@ -2,8 +2,8 @@
 // from the network while one whole copy is downloaded beside it; later plays, also offline, are
 // answered from that copy, byte ranges included.
 import { createPartialResponse } from 'workbox-range-requests';
-import { sourceForUri } from '../audio-engine';
-import { settled, ignoreFailure } from '../settled';
+import { sourceForUri } from '../../audio-engine';
+import { settled, ignoreFailure } from '../../settled';
 
 export const NETWORK_TRACKS_CACHE = 'network-tracks';
 /** All kept tracks together stay under this; the least recently played go first. */

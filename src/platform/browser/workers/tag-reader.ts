@@ -1,4 +1,4 @@
-import type { TagReader } from '../tag-reader';
+import type { TagReader } from '../../tag-reader';
 
 /** Requests and answers of the tag worker, matched by id (parses may finish out of order). */
 export interface TagRequest {

@@ -1,5 +1,5 @@
 // The tag reader's worker: requests with audio bytes in, answers with the picture (or null) out.
-import { readFirstId3v2Tag } from '../id3-tag';
+import { readFirstId3v2Tag } from '../../id3-tag';
 import type { TagAnswer, TagRequest } from './tag-reader';
 
 self.onmessage = async ({ data: { id, bytes } }: MessageEvent<TagRequest>) => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeAdOptions, NativeLoadState } from '../../ads-sdk';
-import { createTestAdsSdk } from '../ads-sdk';
+import { createTestAdsSdk } from './test-ads-sdk';
 import { fillFromQuery } from './fill';
 
 const style = (color: string, backgroundColor: string | null = null) => ({
