@@ -5,7 +5,7 @@ import { createFileArtworkResolver } from '../../platform/file-artwork';
 import { createFakeAssetBundle } from '../../platform/testing/fake-asset-bundle';
 import { inProcessTagReader } from '../../platform/testing/fake-tag-reader';
 import { createTempDirFiles } from '../../platform/testing/temp-dir-files';
-import { assetItem, createSession } from '../service/testing/session-fixture';
+import { assetItem, createSession } from '../testing/session-fixture';
 import { ArtworkHelper } from './artwork-helper';
 
 const disk = await createTempDirFiles();

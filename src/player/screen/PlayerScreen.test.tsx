@@ -12,7 +12,7 @@ import {
   createFakePlayerService,
   track,
   type FakePlayerService,
-} from '../state/fake-player-service';
+} from '../testing/fake-player-service';
 import { SleepTimer } from '../state/sleep-timer';
 import { createPlayerScreen } from './PlayerScreen';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../../platform/audio-engine';
-import { assetItem, createSession } from './testing/session-fixture';
+import { assetItem, createSession } from '../testing/session-fixture';
 
 const five = [1, 2, 3, 4, 5].map(assetItem);
 const ids = (items: readonly { id: string }[] | null) => (items ?? []).map((item) => item.id);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MessageChannel } from 'node:worker_threads';
 import { MediaSessionClient } from './media-session-client';
 import { DEFAULT_PLAYBACK_STATE } from './playback-state';
-import { assetItem, createSession } from './testing/session-fixture';
+import { assetItem, createSession } from '../testing/session-fixture';
 
 const three = [1, 2, 3].map(assetItem);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ArtworkState } from './artwork-state';
 import { ArtworkTracker, type ArtworkReader } from './artwork-tracker';
-import { createFakePlayerService, track } from './fake-player-service';
+import { createFakePlayerService, track } from '../testing/fake-player-service';
 import { startBackgroundPlayback } from './start-background-playback';
 
 const COVER = new Uint8Array([0xff, 0xd8, 1, 2]);

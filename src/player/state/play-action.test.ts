@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createFakePlayerService } from './fake-player-service';
+import { createFakePlayerService } from '../testing/fake-player-service';
 import { playAction, waitMs } from './play-action';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { createFakePlayerService } from './fake-player-service';
+import { createFakePlayerService } from '../testing/fake-player-service';
 import { TrackErrorMonitor, type TrackErrorState } from './track-error-monitor';
 
 it('publishes one error state for any number of track errors and ignores other events', () => {

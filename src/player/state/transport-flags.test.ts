@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { track } from './fake-player-service';
+import { track } from '../testing/fake-player-service';
 import {
   highlightedRow,
   nextEnabled,

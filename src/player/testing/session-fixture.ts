@@ -2,17 +2,17 @@ import { MessageChannel } from 'node:worker_threads';
 import {
   FakeAudioEngine,
   type FakeAudioEngineOptions,
-} from '../../../platform/testing/fake-audio-engine';
-import { FakeMediaControls } from '../../../platform/testing/fake-media-controls';
-import { createFakeNetworkStatus } from '../../../platform/testing/fake-network-status';
-import { playbackTaskEntryPoint } from '../background-playback-task';
-import { PLAYBACK_TASK_ENTRY_POINT } from '../protocol';
-import { MediaSessionClient } from '../media-session-client';
-import { MediaSessionHost } from '../media-session-host';
-import { toMediaItemMap, type MediaItem } from '../media-item';
-import type { PlaybackState } from '../playback-state';
-import type { ArtworkResolver } from '../os-controls-sync';
-import { PLAYBACK_SERVICE_CONFIG } from '../service-config';
+} from '../../platform/testing/fake-audio-engine';
+import { FakeMediaControls } from '../../platform/testing/fake-media-controls';
+import { createFakeNetworkStatus } from '../../platform/testing/fake-network-status';
+import { playbackTaskEntryPoint } from '../service/background-playback-task';
+import { PLAYBACK_TASK_ENTRY_POINT } from '../service/protocol';
+import { MediaSessionClient } from '../service/media-session-client';
+import { MediaSessionHost } from '../service/media-session-host';
+import { toMediaItemMap, type MediaItem } from '../service/media-item';
+import type { PlaybackState } from '../service/playback-state';
+import type { ArtworkResolver } from '../service/os-controls-sync';
+import { PLAYBACK_SERVICE_CONFIG } from '../service/service-config';
 
 export const assetItem = (n: number): MediaItem => ({
   id: `asset:///downloaded_assets/p/file_${n}.mp3`,

@@ -3,7 +3,7 @@ import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import type { MediaItem } from '../service/media-item';
 import { DEFAULT_PLAYBACK_STATE, type PlaybackState } from '../service/playback-state';
 import type { CustomActionName, CustomEventName, StartRequest } from '../service/protocol';
-import type { PlayerService } from './player-service';
+import type { PlayerService } from '../state/player-service';
 
 export interface SentRequest {
   readonly name: string;
