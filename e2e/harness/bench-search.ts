@@ -1,7 +1,7 @@
 // Drives the activity search of a screen over many generated activities, one keystroke at a
 // time, for the bench's search figure.
-import { appWithKeywords, playlistKeywords } from '../../scripts/fuzz/activities';
-import { createRandom } from '../../scripts/fuzz/random';
+import { appWithKeywords, playlistKeywords } from '../../src/core/testing/activities';
+import { createRandom } from '../../src/platform/testing/random';
 import { searchActivities } from '../../src/shell/search/search-activities';
 import { SearchResultsHolder } from '../../src/shell/search/search-results-holder';
 

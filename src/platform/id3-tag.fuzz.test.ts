@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fuzzBudget, reportTried } from '../../scripts/fuzz/budget';
-import { createRandom, type Random } from '../../scripts/fuzz/random';
-import { textFrame, type Picture } from '../../scripts/assets/id3.mjs';
+import { fuzzBudget, reportTried } from './testing/fuzz-budget';
+import { createRandom, type Random } from './testing/random';
 import { readFirstId3v2Tag } from './id3-tag';
-import { mp3WithV2 } from './testing/tagged-mp3';
+import { mp3WithV2, textFrame, type Picture } from './testing/tagged-mp3';
 
 /** Longer than any parse of these small inputs takes; a read past it counts as a hang. */
 const HANG_MS = 2_000;

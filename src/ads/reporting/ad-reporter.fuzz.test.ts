@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fuzzBudget, reportTried } from '../../../scripts/fuzz/budget';
-import { createRandom, type Random } from '../../../scripts/fuzz/random';
+import { fuzzBudget, reportTried } from '../../platform/testing/fuzz-budget';
+import { createRandom, type Random } from '../../platform/testing/random';
 import type { ReportingServerConfig } from '../../core/config/records';
 import { createDebugLog } from '../../platform/debug-log';
 import { decodeBody } from '../../platform/http';

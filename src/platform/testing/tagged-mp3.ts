@@ -1,8 +1,14 @@
 // Small real mp3 files with hand-made tags, for tests of the tag reader and its callers.
-import { PictureType, tagAudio, type Id3v2Fields } from '../../../scripts/assets/id3.mjs';
+import {
+  PictureType,
+  tagAudio,
+  textFrame,
+  type Id3v2Fields,
+} from '../../../scripts/assets/id3.mjs';
 import { encodeMp3 } from '../../../scripts/assets/mp3.mjs';
 
-export { PictureType };
+export { PictureType, textFrame };
+export type { Picture } from '../../../scripts/assets/id3.mjs';
 
 /** A tenth of a second of silence. */
 const audio = encodeMp3(new Float32Array(4410), { sampleRate: 44100 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appWithKeywords, playlistKeywords } from '../../../scripts/fuzz/activities';
-import { fuzzBudget, reportTried } from '../../../scripts/fuzz/budget';
-import { createRandom, type Random } from '../../../scripts/fuzz/random';
+import { appWithKeywords, playlistKeywords } from '../../core/testing/activities';
+import { fuzzBudget, reportTried } from '../../platform/testing/fuzz-budget';
+import { createRandom, type Random } from '../../platform/testing/random';
 import { buildAppConfig } from '../../core/config/build-app-config';
 import type { AppConfig } from '../../core/config/records';
 import { appDescription } from '../../generated/app-description';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appWithKeywords } from '../../../scripts/fuzz/activities';
+import { appWithKeywords } from '../../core/testing/activities';
 import { buildAppConfig } from '../../core/config/build-app-config';
 import { appDescription } from '../../generated/app-description';
 import { searchActivities } from './search-activities';

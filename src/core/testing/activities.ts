@@ -1,8 +1,8 @@
-import { buildAppConfig } from '../../src/core/config/build-app-config';
-import type { AboutDescription } from '../../src/core/config/description';
-import type { AppConfig } from '../../src/core/config/records';
-import { appDescription } from '../../src/generated/app-description';
-import type { Random } from './random';
+import { buildAppConfig } from '../config/build-app-config';
+import type { AboutDescription } from '../config/description';
+import type { AppConfig } from '../config/records';
+import { appDescription } from '../../generated/app-description';
+import type { Random } from '../../platform/testing/random';
 
 const WORDS = [
   ...['audio', 'player', 'morning', 'tide', 'copper', 'lanterns', 'slow', 'orchard', 'paper'],
