@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActionMenuItem, AudioPlayerConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
 import type { SleepTimer } from '../state/sleep-timer';
-import type { SnackBarRequest } from '../system-sound/snack-bar';
 import { SystemSoundScope, type SystemSoundServices } from '../system-sound/SystemSoundScope';
 import { PlayerBody } from './PlayerBody';
 import { playerColors, type PlayerColors } from './player-colors';
 import { playerFrameConfig } from './player-frame-config';
 import { PlayerScopeProvider, type PlayerScope } from './player-scope';
 import { setAsFaces } from './set-as-faces';
-import { ErrorSnackbar, useSnack } from './snack-bar';
+import { ErrorSnackbar, useSnack, type ShowSnackBar } from './snack-bar';
 import { useStream } from '../../core/state/use-stream';
 import { useScreenHolders, type ScreenHolderDeps } from './use-screen-holders';
 
@@ -36,21 +35,13 @@ export function createPlayerScreen(
     const scheme = (config.theme ?? appConfig.theme).colorScheme;
     const colors = useMemo(() => playerColors(scheme), [scheme]);
     const { snack, show, dismiss } = useSnack();
-    const showSnackBar = useCallback(
-      (s: SnackBarRequest) => show(s.text, s.durationMs, s.error),
-      [show],
-    );
     const frameConfig = useMemo(
       () => playerFrameConfig(config, deps.playerActions(config)),
       [config],
     );
     const faces = useMemo(() => setAsFaces(config), [config]);
     return (
-      <SystemSoundScope
-        services={deps.systemSound}
-        currentItem={currentItem}
-        showSnackBar={showSnackBar}
-      >
+      <SystemSoundScope services={deps.systemSound} currentItem={currentItem} showSnackBar={show}>
         <Frame config={frameConfig} faces={faces}>
           <PlayerContent config={config} deps={deps} colors={colors} show={show}>
             <ErrorSnackbar snack={snack} onClose={dismiss} colors={colors} />
@@ -71,7 +62,7 @@ function PlayerContent({
   config: AudioPlayerConfig;
   deps: PlayerScreenDeps;
   colors: PlayerColors;
-  show: (text: string, durationMs: number) => void;
+  show: ShowSnackBar;
   /** Laid over the content's bottom edge, above the frame's banner slot. */
   children: ReactNode;
 }) {

@@ -7,10 +7,14 @@ import { Fragment, useEffect, useRef } from 'react';
 import { listOpening, listShown, type ListPhase } from '../state/track-list-phase';
 import { highlightedRow, trackRowText } from '../state/transport-flags';
 import { usePlayerScope } from './player-scope';
+import type { SnackBarRequest } from './snack-bar';
 import { useStream } from '../../core/state/use-stream';
 
-export const SEEK_TO_TRACK_FAILED_TEXT = 'An error has occurred while trying to play audio';
-export const SEEK_TO_TRACK_FAILED_SNACK_MS = 2000;
+const SEEK_TO_TRACK_FAILED_SNACK: SnackBarRequest = {
+  text: 'An error has occurred while trying to play audio',
+  durationMs: 2000,
+  error: true,
+};
 
 const SLIDE = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
 const INITIAL_SCROLL_PX = 56;
@@ -28,9 +32,7 @@ export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd:
   }, []);
 
   const play = (row: number) =>
-    service
-      .customAction('seekToTrack', row)
-      .catch(() => showSnack(SEEK_TO_TRACK_FAILED_TEXT, SEEK_TO_TRACK_FAILED_SNACK_MS));
+    service.customAction('seekToTrack', row).catch(() => showSnack(SEEK_TO_TRACK_FAILED_SNACK));
 
   return (
     <Box

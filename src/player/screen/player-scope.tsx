@@ -4,6 +4,7 @@ import type { PlayerService } from '../state/player-service';
 import type { SleepTimer } from '../state/sleep-timer';
 import type { PlaylistLoader } from '../tracks/playlist-loader';
 import type { PlayerColors } from './player-colors';
+import type { ShowSnackBar } from './snack-bar';
 
 /** What every part of one player screen reaches: the service, the screen's holders, its looks. */
 export interface PlayerScope {
@@ -12,8 +13,8 @@ export interface PlayerScope {
   readonly tracker: ArtworkTracker;
   readonly sleepTimer: SleepTimer;
   readonly colors: PlayerColors;
-  /** Shows a message in the screen's error snack bar. */
-  readonly showSnack: (text: string, durationMs: number) => void;
+  /** Shows a message in the screen's snack bar. */
+  readonly showSnack: ShowSnackBar;
 }
 
 const PlayerScopeContext = createContext<PlayerScope | null>(null);

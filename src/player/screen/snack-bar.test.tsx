@@ -11,7 +11,7 @@ const colors = { error: '#b00020', onError: '#ffffff' } as PlayerColors;
 function Host({ messages }: { messages: readonly [string, number][] }) {
   const { snack, show, dismiss } = useSnack();
   useEffect(() => {
-    for (const [text, durationMs] of messages) show(text, durationMs);
+    for (const [text, durationMs] of messages) show({ text, durationMs, error: true });
   }, [messages, show]);
   return <ErrorSnackbar snack={snack} onClose={dismiss} colors={colors} />;
 }

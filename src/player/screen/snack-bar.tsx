@@ -3,12 +3,18 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useCallback, useRef, useState } from 'react';
 import type { PlayerColors } from './player-colors';
 
-interface Snack {
-  readonly key: number;
+/** A message for the screen's snack bar. */
+export interface SnackBarRequest {
   readonly text: string;
   readonly durationMs: number;
   /** In the scheme's error colours; other messages use the toolkit's. */
   readonly error: boolean;
+}
+
+export type ShowSnackBar = (snack: SnackBarRequest) => void;
+
+interface Snack extends SnackBarRequest {
+  readonly key: number;
 }
 
 /**
@@ -18,8 +24,8 @@ interface Snack {
 export function useSnack() {
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const lastKey = useRef(0);
-  const show = useCallback((text: string, durationMs: number, error = true) => {
-    const snack = { key: ++lastKey.current, text, durationMs, error };
+  const show = useCallback<ShowSnackBar>((request) => {
+    const snack = { ...request, key: ++lastKey.current };
     setQueue((waiting) => [...waiting, snack]);
   }, []);
   const dismiss = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);

@@ -2,11 +2,15 @@ import { useCallback, useMemo } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { playAction, waitMs } from '../state/play-action';
 import { usePlayerScope } from './player-scope';
+import type { SnackBarRequest } from './snack-bar';
 import { useStream } from '../../core/state/use-stream';
 import { settled, ignoreFailure } from '../../platform/settled';
 
-export const PLAY_FAILED_TEXT = 'An error has occurred while loading audio';
-export const PLAY_FAILED_SNACK_MS = 2000;
+const PLAY_FAILED_SNACK: SnackBarRequest = {
+  text: 'An error has occurred while loading audio',
+  durationMs: 2000,
+  error: true,
+};
 
 /** The playing flag and what pressing play/pause does: pause while playing, else the play action. */
 export function usePlayPause() {
@@ -29,7 +33,7 @@ export function usePlayPause() {
       service,
       loader,
       wait: waitMs,
-      onPlayFailed: () => showSnack(PLAY_FAILED_TEXT, PLAY_FAILED_SNACK_MS),
+      onPlayFailed: () => showSnack(PLAY_FAILED_SNACK),
     });
   }, [playing, service, loader, showSnack]);
   return { playing, toggle };

@@ -8,6 +8,7 @@ import { startBackgroundPlayback } from '../state/start-background-playback';
 import { TrackErrorMonitor } from '../state/track-error-monitor';
 import { PlaylistLoader } from '../tracks/playlist-loader';
 import { TrackListSource } from '../tracks/track-list-source';
+import type { ShowSnackBar } from './snack-bar';
 import { settled, logFailure } from '../../platform/settled';
 
 export interface ScreenHolders {
@@ -34,7 +35,7 @@ export const NETWORK_LOST_TEXT =
 export function useScreenHolders(
   deps: ScreenHolderDeps,
   playlist: PlaylistConfig,
-  showSnack: (text: string, durationMs: number) => void,
+  showSnack: ShowSnackBar,
 ): ScreenHolders | null {
   const [holders, setHolders] = useState<ScreenHolders | null>(null);
   const { service, log, createArtworkReader } = deps;
@@ -50,11 +51,14 @@ export function useScreenHolders(
         void settled(startBackgroundPlayback(service, tracker, state.items), logFailure(log));
       }),
       monitor.states.pipe(skip(1)).subscribe((state) => {
-        if (state.kind === 'shown') showSnack(state.message, TRACK_ERROR_SNACK_MS);
+        if (state.kind === 'shown')
+          showSnack({ text: state.message, durationMs: TRACK_ERROR_SNACK_MS, error: true });
       }),
       service.customEvents
         .pipe(filter((event) => event === 'NetworkLostEvent'))
-        .subscribe(() => showSnack(NETWORK_LOST_TEXT, TRACK_ERROR_SNACK_MS)),
+        .subscribe(() =>
+          showSnack({ text: NETWORK_LOST_TEXT, durationMs: TRACK_ERROR_SNACK_MS, error: true }),
+        ),
     ];
     // The holders live exactly as long as this effect, so the effect is what hands them out.
     // eslint-disable-next-line react-hooks/set-state-in-effect

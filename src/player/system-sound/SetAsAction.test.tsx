@@ -9,7 +9,7 @@ import { createFakeAssetBundle } from '../../platform/testing/fake-asset-bundle'
 import { createMemoryFiles } from '../../platform/testing/fake-file-system';
 import { createFakeRingtoneChannel } from '../../platform/testing/fake-ringtone-channel';
 import { SetAsButton, SetAsMenuEntry } from './SetAsAction';
-import type { SnackBarRequest } from './snack-bar';
+import type { SnackBarRequest } from '../screen/snack-bar';
 import { SystemSoundScope, type SystemSoundServices } from './SystemSoundScope';
 
 afterEach(cleanup);

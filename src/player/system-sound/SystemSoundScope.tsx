@@ -12,7 +12,7 @@ import { assignSystemSound } from './assign-system-sound';
 import type { RingtoneKind } from './ringtone-kind';
 import { SAVE_TRACK_NOTICE, saveTrackFile } from './save-track-file';
 import { setAsSystemSound, type NoticeText } from './set-as-system-sound';
-import type { ShowSnackBar } from './snack-bar';
+import type { ShowSnackBar } from '../screen/snack-bar';
 import { SystemSoundSetter } from './system-sound-setter';
 
 export type SystemSoundServices = Pick<

@@ -13,7 +13,7 @@ import type { MediaItem } from '../service/media-item';
 import { assignSystemSound, WRITE_SETTINGS_DENIED } from './assign-system-sound';
 import type { RingtoneKind } from './ringtone-kind';
 import { saveTrackFile } from './save-track-file';
-import type { SnackBarRequest } from './snack-bar';
+import type { SnackBarRequest } from '../screen/snack-bar';
 import { SystemSoundSetter } from './system-sound-setter';
 
 const KEY = 'downloaded_assets/list/07.mp3';

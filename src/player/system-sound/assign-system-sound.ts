@@ -3,7 +3,8 @@ import type { DebugLog } from '../../platform/debug-log';
 import { RINGTONE_SET_SUCCESS } from '../../platform/ringtone-channel';
 import type { MediaItem } from '../service/media-item';
 import { SLOT_LABEL, type RingtoneKind } from './ringtone-kind';
-import { ERROR_SNACK, type ShowSnackBar } from './snack-bar';
+import type { ShowSnackBar } from '../screen/snack-bar';
+import { ERROR_SNACK } from './error-snack';
 import type { SystemSoundSetter } from './system-sound-setter';
 import { trackSource } from './track-source';
 

@@ -2,7 +2,8 @@ import type { DebugLog } from '../../platform/debug-log';
 import type { FileExport } from '../../platform/file-export';
 import type { MediaItem } from '../service/media-item';
 import type { NoticeText } from './set-as-system-sound';
-import { ERROR_SNACK, type ShowSnackBar } from './snack-bar';
+import type { ShowSnackBar } from '../screen/snack-bar';
+import { ERROR_SNACK } from './error-snack';
 import { DOWNLOAD_FAILED, type SystemSoundSetter } from './system-sound-setter';
 import { trackFileName, trackSource } from './track-source';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo } from '../../platform/device-info';
 import { setAsSystemSound } from './set-as-system-sound';
-import { ERROR_SNACK } from './snack-bar';
+import { ERROR_SNACK } from './error-snack';
 
 const android = (sdkInt: number, release: string): DeviceInfo => ({
   platform: 'android',

@@ -1,7 +1,8 @@
 import type { DebugLog } from '../../platform/debug-log';
 import type { DeviceInfo } from '../../platform/device-info';
 import { SLOT_TEXT, type RingtoneKind } from './ringtone-kind';
-import { ERROR_SNACK, type ShowSnackBar } from './snack-bar';
+import type { ShowSnackBar } from '../screen/snack-bar';
+import { ERROR_SNACK } from './error-snack';
 
 /** The first Android version (10) whose system sounds the app can set. */
 const MIN_SDK = 29;
