@@ -50,6 +50,13 @@ const zones = [
     from: src('app'),
     message: 'Nothing imports the composition root.',
   },
+  {
+    target: src('shell/shared'),
+    from: ['frame', 'root', 'dashboard', 'drawer', 'about', 'search', 'splash'].map((part) =>
+      src(`shell/${part}`),
+    ),
+    message: "The shell's shared pieces sit below its screens and frame.",
+  },
 ];
 
 export default tseslint.config(

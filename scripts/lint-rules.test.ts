@@ -36,6 +36,12 @@ describe('lint keeps the house rules', () => {
       'import-x/no-restricted-paths',
     ],
     [
+      "a shared piece of the shell importing one of the shell's parts",
+      'src/shell/shared/probe.ts',
+      "export { ActivityFrame } from '../frame/ActivityFrame';\n",
+      'import-x/no-restricted-paths',
+    ],
+    [
       'an import that closes a loop (launch-web-app imports app-bindings)',
       'src/app/app-bindings.tsx',
       "import { launchWebApp } from './launch-web-app';\nexport const launch = launchWebApp;\n",

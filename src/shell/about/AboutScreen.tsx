@@ -5,9 +5,9 @@ import { useAppConfig } from '../../core/config/app-config-scope';
 import type { AboutConfig } from '../../core/config/records';
 import { usePlatform } from '../../core/platform-scope';
 import { cssColor } from '../../core/theme/color-scheme';
-import { activityTheme } from '../frame/activity-theme';
+import { activityTheme } from '../shared/activity-theme';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { TextLine } from '../frame/TextLine';
+import { TextLine } from '../shared/TextLine';
 import { openDeveloperPage } from './open-developer-page';
 
 const VEIL = 'rgba(0, 0, 0, 0.45)';

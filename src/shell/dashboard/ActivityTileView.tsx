@@ -6,7 +6,7 @@ import type { AppTheme } from '../../core/theme/app-theme';
 import { cssColor } from '../../core/theme/color-scheme';
 import { cssText } from '../../core/theme/mui-theme';
 import { pictureBackground } from '../frame/picture-background';
-import { TextLine } from '../frame/TextLine';
+import { TextLine } from '../shared/TextLine';
 import { useNavigator } from '../navigation/navigator-context';
 
 const CARD_COLOR = 0xffb5daea;

@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import { dashboardItems } from '../../core/config/lookup';
 import type { DashboardConfig } from '../../core/config/records';
-import { activityTheme } from '../frame/activity-theme';
+import { activityTheme } from '../shared/activity-theme';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameChrome } from '../frame/FrameChrome';
-import { SearchCrossFade } from '../search-seam/SearchCrossFade';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { DashboardGrid } from './DashboardGrid';
 import { useRubberBand } from '../touch/use-rubber-band';
 

@@ -5,7 +5,7 @@ import { useAppConfig } from '../../core/config/app-config-scope';
 import { navigationGate } from '../../core/navigation/gate';
 import type { AppTheme } from '../../core/theme/app-theme';
 import { cssColor } from '../../core/theme/color-scheme';
-import { ABOUT_ROUTE } from '../about/about-route';
+import { ABOUT_ROUTE } from '../shared/about-route';
 import { ActivityIcon } from '../icons/ActivityIcon';
 import { ICON } from '../icons/icon-names';
 import { MaterialIcon } from '../icons/MaterialIcon';

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { lazyPart } from '../frame/lazy-part';
+import { lazyPart } from '../shared/lazy-part';
 import { useRouteOnTop } from '../../core/screens/route-on-top';
 import { usePlatform } from '../../core/platform-scope';
-import { useIdleAfterPaint } from '../frame/use-idle-after-paint';
+import { useIdleAfterPaint } from '../shared/use-idle-after-paint';
 import type { AppDrawerProps } from './AppDrawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { DrawerConfig } from '../../core/config/records';
 import { cssColor } from '../../core/theme/color-scheme';
-import { TextLine } from '../frame/TextLine';
+import { TextLine } from '../shared/TextLine';
 import { DRAWER_HEADER_HEIGHT, type drawerStyle } from './drawer-style';
 
 /** The coloured header: title and subtitle at its bottom left. */

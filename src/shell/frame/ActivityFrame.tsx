@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/records';
-import { SearchCrossFade } from '../search-seam/SearchCrossFade';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import type { ActionFaces } from '../../core/screens/action-face';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameChrome } from './FrameChrome';

@@ -13,12 +13,12 @@ import { searchAction } from '../search/search-action';
 import { SearchPanelScope } from '../search/search-scopes';
 import { aboutAction } from './about-action';
 import type { ActionFaces } from '../../core/screens/action-face';
-import { activityTheme } from './activity-theme';
+import { activityTheme } from '../shared/activity-theme';
 import { AppBarActions } from './AppBarActions';
-import { AppBarIconButton } from './AppBarIconButton';
-import { lazyPart } from './lazy-part';
+import { AppBarIconButton } from '../shared/AppBarIconButton';
+import { lazyPart } from '../shared/lazy-part';
 import { leadingControl } from './leading-control';
-import { TOOLBAR_HEIGHT } from './toolbar';
+import { TOOLBAR_HEIGHT } from '../shared/toolbar';
 
 // Fetched only by bars with a search action; it lies closed until then anyway.
 const SearchPanel = lazyPart(() => import('../search/SearchPanel').then((m) => m.SearchPanel));

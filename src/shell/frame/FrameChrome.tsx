@@ -10,7 +10,7 @@ import { DeferredDrawer } from '../drawer/DeferredDrawer';
 import { useNavigator } from '../navigation/navigator-context';
 import { SearchResultsScope } from '../search/search-scopes';
 import { useElementSize } from '../splash/use-element-size';
-import { activityTheme } from './activity-theme';
+import { activityTheme } from '../shared/activity-theme';
 import { pictureBackground } from './picture-background';
 import { hasDrawer } from './leading-control';
 

@@ -2,8 +2,8 @@ import { Suspense, useState } from 'react';
 import type { ActionMenuItem } from '../../core/config/records';
 import { ICON } from '../icons/icon-names';
 import type { ActionFaces } from '../../core/screens/action-face';
-import { AppBarIconButton } from './AppBarIconButton';
-import { lazyPart } from './lazy-part';
+import { AppBarIconButton } from '../shared/AppBarIconButton';
+import { lazyPart } from '../shared/lazy-part';
 
 // The menu's code is fetched on the first tap of its button; most screens never open it.
 const OverflowMenuPopup = lazyPart(() =>

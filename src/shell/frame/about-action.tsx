@@ -1,9 +1,9 @@
-import { ActionMenuEntry } from './ActionMenuEntry';
-import { ABOUT_ROUTE } from '../about/about-route';
+import { ActionMenuEntry } from '../shared/ActionMenuEntry';
+import { ABOUT_ROUTE } from '../shared/about-route';
 import { ICON } from '../icons/icon-names';
 import { useNavigator } from '../navigation/navigator-context';
 import type { ActionFace } from '../../core/screens/action-face';
-import { AppBarIconButton } from './AppBarIconButton';
+import { AppBarIconButton } from '../shared/AppBarIconButton';
 
 /** About opens with a plain push: it never passes the navigation gate, so no ad comes first. */
 export const aboutAction: ActionFace = {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Suspense, use, useState, type ComponentType } from 'react';
-import { fadeInStyles } from '../frame/fade';
+import { fadeInStyles } from '../shared/fade';
 import { useNavigator } from '../navigation/navigator-context';
 
 type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unknown };

@@ -29,7 +29,11 @@ const [playlist1, playlist2, dashboard] = config.activities.map((e) => e.config)
 const SEARCH = { kind: 'search', label: 'Search', menuHeight: 48, enabled: true };
 
 function ContentOrResults() {
-  return useSearchActive() ? <SearchResultsView scrolledWithScreen={false} /> : <p>Screen content</p>;
+  return useSearchActive() ? (
+    <SearchResultsView scrolledWithScreen={false} />
+  ) : (
+    <p>Screen content</p>
+  );
 }
 
 function PanelState() {

@@ -8,7 +8,7 @@ import { useRef, type MouseEvent, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/records';
 import { navigationGate } from '../../core/navigation/gate';
 import { useHolderState } from '../../core/state/use-holder';
-import { TOOLBAR_HEIGHT } from '../frame/toolbar';
+import { TOOLBAR_HEIGHT } from '../shared/toolbar';
 import { useNavigator } from '../navigation/navigator-context';
 import { useRubberBand } from '../touch/use-rubber-band';
 import { useSearchResultsHolder } from './search-scopes';

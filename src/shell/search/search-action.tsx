@@ -1,6 +1,6 @@
 import type { ActionFace } from '../../core/screens/action-face';
-import { ActionMenuEntry } from '../frame/ActionMenuEntry';
-import { AppBarIconButton } from '../frame/AppBarIconButton';
+import { ActionMenuEntry } from '../shared/ActionMenuEntry';
+import { AppBarIconButton } from '../shared/AppBarIconButton';
 import { useSearchPanelHolder } from './search-scopes';
 
 /** The configured search action: opens the app bar's search panel. */

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { Suspense, useState, type ReactNode } from 'react';
-import { fadeStyles } from '../frame/fade';
-import { lazyPart } from '../frame/lazy-part';
-import { useSearchActive } from '../search/search-scopes';
+import { fadeStyles } from '../shared/fade';
+import { lazyPart } from '../shared/lazy-part';
+import { useSearchActive } from './search-scopes';
 
 // Fetched with the first search; most screens never have one.
 const SearchResultsView = lazyPart(() =>
-  import('../search/SearchResultsView').then((m) => m.SearchResultsView),
+  import('./SearchResultsView').then((m) => m.SearchResultsView),
 );
 
 const SEARCH_FADE_MS = 200;
