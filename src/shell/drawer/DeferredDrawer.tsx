@@ -1,13 +1,13 @@
 import { useTheme } from '@mui/material/styles';
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { lazyPart } from '../shared/lazy-part';
+import { lazyPartOrNothing } from '../shared/lazy-part-or-nothing';
 import { useRouteOnTop } from '../../core/screens/route-on-top';
 import { usePlatform } from '../../core/platform-scope';
 import { useIdleAfterPaint } from '../shared/use-idle-after-paint';
 import type { AppDrawerProps } from './AppDrawer';
 import { useEdgeSwipe } from './use-edge-swipe';
 
-const AppDrawer = lazyPart(() => import('./AppDrawer').then((m) => m.AppDrawer));
+const AppDrawer = lazyPartOrNothing(() => import('./AppDrawer').then((m) => m.AppDrawer));
 
 /**
  * The drawer of a screen, brought in (with its code) once the screen's first frame is up, or at

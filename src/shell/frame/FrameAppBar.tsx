@@ -16,12 +16,14 @@ import type { ActionFaces } from '../../core/screens/action-face';
 import { activityTheme } from '../shared/activity-theme';
 import { AppBarActions } from './AppBarActions';
 import { AppBarIconButton } from '../shared/AppBarIconButton';
-import { lazyPart } from '../shared/lazy-part';
+import { lazyPartOrNothing } from '../shared/lazy-part-or-nothing';
 import { leadingControl } from './leading-control';
 import { TOOLBAR_HEIGHT } from '../shared/toolbar';
 
 // Fetched only by bars with a search action; it lies closed until then anyway.
-const SearchPanel = lazyPart(() => import('../search/SearchPanel').then((m) => m.SearchPanel));
+const SearchPanel = lazyPartOrNothing(() =>
+  import('../search/SearchPanel').then((m) => m.SearchPanel),
+);
 const DEFAULT_ELEVATION = 4;
 
 export interface FrameAppBarProps {

@@ -3,10 +3,10 @@ import type { ActionMenuItem } from '../../core/config/records';
 import { ICON } from '../icons/icon-names';
 import type { ActionFaces } from '../../core/screens/action-face';
 import { AppBarIconButton } from '../shared/AppBarIconButton';
-import { lazyPart } from '../shared/lazy-part';
+import { lazyPartOrNothing } from '../shared/lazy-part-or-nothing';
 
 // The menu's code is fetched on the first tap of its button; most screens never open it.
-const OverflowMenuPopup = lazyPart(() =>
+const OverflowMenuPopup = lazyPartOrNothing(() =>
   import('./OverflowMenuPopup').then((m) => m.OverflowMenuPopup),
 );
 

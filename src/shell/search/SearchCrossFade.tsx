@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { Suspense, useState, type ReactNode } from 'react';
 import { fadeStyles } from '../shared/fade';
-import { lazyPart } from '../shared/lazy-part';
+import { lazyPartOrNothing } from '../shared/lazy-part-or-nothing';
 import { useSearchActive } from './search-scopes';
 
 // Fetched with the first search; most screens never have one.
-const SearchResultsView = lazyPart(() =>
+const SearchResultsView = lazyPartOrNothing(() =>
   import('./SearchResultsView').then((m) => m.SearchResultsView),
 );
 
