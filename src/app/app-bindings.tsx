@@ -15,7 +15,7 @@ import type { Platform } from '../platform/platform';
 import type { MediaPicks } from './player-bindings';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
-import { lazyScreen } from '../shell/root/lazy-screen';
+import { lazyScreenWithRetry } from '../shell/root/lazy-screen-with-retry';
 import { RootApp } from '../shell/root/RootApp';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 
@@ -29,10 +29,10 @@ export interface AppBindings {
 export function bindApp(platform: Platform, loadMedia: () => Promise<MediaPicks>): AppBindings {
   // The first screens need neither: their code is fetched once the first screen is up (or when
   // one is opened before that). The player is bound once; the next player screens reuse it.
-  const AboutScreen = lazyScreen<{ config: AboutConfig }>(() =>
+  const AboutScreen = lazyScreenWithRetry<{ config: AboutConfig }>(() =>
     import('../shell/about/AboutScreen').then((m) => m.AboutScreen),
   );
-  const PlayerScreen = lazyScreen<{ config: AudioPlayerConfig }>(() =>
+  const PlayerScreen = lazyScreenWithRetry<{ config: AudioPlayerConfig }>(() =>
     Promise.all([import('./player-bindings'), loadMedia()]).then(([{ bindPlayer }, media]) =>
       bindPlayer(platform, media),
     ),

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreenWithRetry } from './lazy-screen-with-retry';
 
 afterEach(cleanup);
 
@@ -12,7 +12,7 @@ it('offers to try again when the screen code cannot be fetched, and shows the sc
     .fn<() => Promise<(p: { title: string }) => React.JSX.Element>>()
     .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
     .mockResolvedValue(({ title }) => <h1>{title}</h1>);
-  const Screen = lazyScreen(load);
+  const Screen = lazyScreenWithRetry(load);
   const navigator = new StackNavigator(() => true, '/home');
   navigator.push('/player');
   await act(async () => {
@@ -39,7 +39,7 @@ it('offers to try again when the screen code cannot be fetched, and shows the sc
 });
 
 it('goes back from a screen whose code cannot be fetched', async () => {
-  const Screen = lazyScreen<object>(() => Promise.reject(new Error('offline')));
+  const Screen = lazyScreenWithRetry<object>(() => Promise.reject(new Error('offline')));
   const navigator = new StackNavigator(() => true, '/home');
   navigator.push('/player');
   await act(async () => {

@@ -13,7 +13,7 @@ type Loaded<P> = { readonly screen: ComponentType<P> } | { readonly error: unkno
  * theme's background stands in (its spinner only shows if the wait is long enough to notice);
  * a failed fetch offers to try again rather than leaving the app broken.
  */
-export function lazyScreen<P extends object>(
+export function lazyScreenWithRetry<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { readonly preload: () => void } {
   let pending: Promise<Loaded<P>> | undefined;
