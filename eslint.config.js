@@ -17,6 +17,13 @@ const platformGlobals = [
   'indexedDB',
   'location',
   'history',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'ResizeObserver',
+  'matchMedia',
+  'getComputedStyle',
 ].map((name) => ({ name, message: 'Reach the platform through an interface in src/platform/.' }));
 
 const features = ['shell', 'player', 'ads'];

@@ -14,7 +14,7 @@ import { PlatformScope } from '../../core/platform-scope';
 import type { Platform } from '../../platform/platform';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
-import { afterPaintIdle } from '../shared/use-idle-after-paint';
+import { afterPaintIdle } from '../../platform/paint-timing';
 import { buildRouteTable, initialRoute } from './route-table';
 import { RouteStack } from './RouteStack';
 

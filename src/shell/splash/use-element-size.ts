@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { watchElementSize } from '../../platform/element-size';
 
 /** The element's size, kept up to date as the window turns or resizes. */
 export function useElementSize(ref: RefObject<HTMLElement | null>) {
@@ -6,13 +7,7 @@ export function useElementSize(ref: RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    // Web views before 2020 (iOS 13.3, Chrome 63) lack it: the size is then taken once.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchElementSize(element, setSize);
   }, [ref]);
   return size;
 }
