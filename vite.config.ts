@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
@@ -94,6 +94,8 @@ export default defineConfig({
       },
     }),
   ],
+  // RxJS's ES2015 build rather than its ES5 one: classes as they are, without the tslib helpers.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   worker: { format: 'es' },
   // Dependencies are found and bundled up front, harness pages and the lazily loaded stream
   // engines included, so the dev server never reloads a page to add one.
@@ -103,5 +105,19 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 4173 },
-  build: { target: 'es2022', sourcemap: true, outDir: app.outDir, emptyOutDir: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    outDir: app.outDir,
+    emptyOutDir: true,
+    rolldownOptions: {
+      // The style engine imports this helper for a wrapper the app never uses; the package does
+      // not say that importing it does nothing else, so it would be kept.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
+    },
+  },
 });
