@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Suspense, use, useState, type ComponentType } from 'react';
@@ -83,11 +83,42 @@ function LoadFailure({ error, retry }: { error: unknown; retry: () => void }) {
         {error instanceof Error ? error.message : String(error)}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button onClick={() => navigator.pop()}>Back</Button>
-        <Button variant="contained" onClick={retry}>
-          Try again
-        </Button>
+        <PageButton label="Back" onClick={() => navigator.pop()} />
+        <PageButton label="Try again" onClick={retry} filled />
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The theme's text or filled button, on the base the app bar's buttons bring anyway: the whole
+ * button component would add its styles to the first screen's code for a page rarely seen.
+ */
+function PageButton({
+  label,
+  onClick,
+  filled = false,
+}: {
+  label: string;
+  onClick: () => void;
+  filled?: boolean;
+}) {
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={onClick}
+      sx={(theme) => ({
+        ...theme.typography.button,
+        minWidth: 64,
+        py: '6px',
+        px: filled ? 2 : 1,
+        borderRadius: 1,
+        color: filled ? 'primary.contrastText' : 'primary.main',
+        bgcolor: filled ? 'primary.main' : 'transparent',
+        boxShadow: filled ? 2 : 'none',
+      })}
+    >
+      {label}
+    </ButtonBase>
   );
 }
