@@ -4,10 +4,14 @@ import '../core/fonts/fonts.css';
 import { bindApp, launchApp } from './app-bindings';
 import type { AppDescription } from '../core/config/description';
 import { appRootElement, setPageTitle } from '../platform/browser/page';
-import { createWebPlatform } from './web-platform';
+import type { Platform } from '../platform/platform';
+import { withWebPlatform } from './web-platform';
 
 export function launchWebApp(description: AppDescription): void {
-  const platform = createWebPlatform();
+  withWebPlatform((platform) => startOn(platform, description));
+}
+
+function startOn(platform: Platform, description: AppDescription) {
   launchApp({
     platform,
     description,

@@ -2,13 +2,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions } from '@capacitor/core';
 import type { ReportingServerConfig } from '../core/config/records';
+import type { Platform } from '../platform/platform';
 import { AdReporter } from '../ads/reporting/ad-reporter';
 import { createDebugLog } from '../platform/debug-log';
 import type { NativeHttpPlugin } from '../platform/native/native-http';
 import { createFakeLifecycle } from '../platform/testing/fake-lifecycle';
 import { createFakeNativeHttp } from '../platform/testing/fake-native-http';
 import { createNodeHmac } from '../platform/testing/fake-hmac';
-import { createWebPlatform } from './web-platform';
+import { withWebPlatform } from './web-platform';
 
 const shell = vi.hoisted(() => ({ native: false, plugin: null as NativeHttpPlugin | null }));
 vi.mock('@capacitor/core', async (importOriginal) => {
@@ -41,7 +42,7 @@ async function reportingUrls(native: 'android' | 'ios' | null) {
   });
   const reporter = new AdReporter(
     {
-      http: createWebPlatform().http,
+      http: (await new Promise<Platform>(withWebPlatform)).http,
       hmac: createNodeHmac(),
       lifecycle: createFakeLifecycle().lifecycle,
       log: createDebugLog(() => {}),

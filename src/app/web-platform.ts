@@ -1,10 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createDebugLog } from '../platform/debug-log';
 import { deferredCrashReporter } from '../platform/deferred-crash-reporter';
-import { createAdMobAds } from '../platform/native/admob-ads';
-import { createNativeHttp } from '../platform/native/native-http';
-import { createHardwareBack } from '../platform/native/system-back';
-import type { Platform } from '../platform/platform';
+import type { Platform, ShellServices } from '../platform/platform';
+import { reportUncaught, settled } from '../platform/settled';
 import { createTestAdsSdk } from '../platform/browser/test-ads/test-ads-sdk';
 import { createFlurryChannel } from '../platform/capacitor/analytics';
 import { createFetchAssetBundle } from '../platform/browser/asset-bundle';
@@ -28,9 +26,22 @@ import { createWorkerTagReader } from '../platform/browser/workers/tag-reader';
 import { fillFromPageAddress } from '../platform/browser/test-ads/fill';
 import { createUrlLauncher } from '../platform/capacitor/url-launcher';
 
-/** The platform services of the browser, or of a native shell around it. */
-export function createWebPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+/**
+ * Hands `start` the browser's platform at once or, in a native shell, the same with the shell's
+ * own services, whose code is a chunk of its own that the browser never fetches.
+ */
+export function withWebPlatform(start: (platform: Platform) => void): void {
+  if (!Capacitor.isNativePlatform()) return start(createWebPlatform());
+  void settled(
+    import('../platform/native/shell-services').then((m) =>
+      start(createWebPlatform(m.createShellServices())),
+    ),
+    reportUncaught,
+  );
+}
+
+/** The platform services of the browser, with a native shell's own in their place if given. */
+export function createWebPlatform(shell?: ShellServices): Platform {
   return {
     log: createDebugLog((line) => console.debug(line)),
     preferences: createCapacitorPreferences(),
@@ -43,13 +54,13 @@ export function createWebPlatform(): Platform {
     ),
     errors: createWindowErrorZone(),
     analytics: createFlurryChannel(),
-    ads: native ? createAdMobAds() : createTestAdsSdk(fillFromPageAddress()),
+    ads: shell?.ads ?? createTestAdsSdk(fillFromPageAddress()),
     // From the shell's origin the web view's fetch would be a cross-origin request.
-    http: native ? createNativeHttp() : createFetchHttp(),
+    http: shell?.http ?? createFetchHttp(),
     hmac: createWebCryptoHmac(),
     lifecycle: createAppLifecycle(),
     overlays: createStatusBarOverlays(),
-    back: native ? createHardwareBack() : createHistoryBack(),
+    back: shell?.back ?? createHistoryBack(),
     urls: createUrlLauncher(),
     assets: createFetchAssetBundle(),
     tags: createWorkerTagReader(),

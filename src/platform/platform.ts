@@ -44,3 +44,6 @@ export interface Platform {
   readonly fileExport: FileExport;
   readonly page: PageSurface;
 }
+
+/** What a native shell brings in place of the browser's own: its ads SDK, HTTP stack and back button. */
+export type ShellServices = Pick<Platform, 'ads' | 'http' | 'back'>;
