@@ -1,12 +1,12 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator } from '@playwright/test';
 import sharp from 'sharp';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { DEFAULT_SCHEME } from '../scripts/new-app/builder-defaults';
 import { SAMPLE_COLOURS, makeSampleFolder } from '../scripts/new-app/sample-folder';
+import { buildAndServeAppFolder, runCommand } from './support/app-folder';
 import { answerOutsideHosts } from './support/offline-hosts';
 import { openPlaylist } from './support/open-playlist';
 
@@ -16,27 +16,23 @@ let scratch: string;
 let server: PreviewServer;
 let origin: string;
 
-function run(command: string, args: string[]) {
-  const done = spawnSync(command, args, { encoding: 'utf8' });
-  if (done.status !== 0)
-    throw new Error(`${command} ${args.join(' ')} failed:\n${done.stdout}\n${done.stderr}`);
-  return done.stdout;
-}
-
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   scratch = mkdtempSync(join(tmpdir(), 'new-app-journey-'));
   const folder = await makeSampleFolder(scratch);
   const app = join(scratch, 'apps', 'seaside');
-  run('npm', ['run', '-s', 'new-app', '--', folder, '--name', 'Seaside Sounds', '--out', app]);
-  run('node', ['scripts/build.mjs', '--app', app]);
-  server = await preview({
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: join(app, 'dist') },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  origin = server.resolvedUrls!.local[0]!.replace(/\/$/, '');
+  runCommand('npm', [
+    'run',
+    '-s',
+    'new-app',
+    '--',
+    folder,
+    '--name',
+    'Seaside Sounds',
+    '--out',
+    app,
+  ]);
+  ({ server, origin } = await buildAndServeAppFolder(app));
 });
 
 test.afterAll(async () => {

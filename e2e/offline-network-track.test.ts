@@ -1,11 +1,11 @@
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
+import { buildAndServeAppFolder } from './support/app-folder';
 import { answerOutsideHosts } from './support/offline-hosts';
 import { openPlaylist } from './support/open-playlist';
 
@@ -62,15 +62,7 @@ test.beforeAll(async () => {
     description.replace('https://media.example.org/streams/night-walk.mp3', trackUrl),
   );
   cpSync('public', join(folder, 'public'), { recursive: true });
-  const built = spawnSync('node', ['scripts/build.mjs', '--app', folder], { encoding: 'utf8' });
-  if (built.status !== 0) throw new Error(`build failed:\n${built.stdout}\n${built.stderr}`);
-  app = await preview({
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: join(folder, 'dist') },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  origin = app.resolvedUrls!.local[0]!.replace(/\/$/, '');
+  ({ server: app, origin } = await buildAndServeAppFolder(folder));
 });
 
 test.afterAll(async () => {
