@@ -10,6 +10,7 @@ import {
 import { cspPlugin } from './scripts/vite/csp';
 import { firstScreenPlugin } from './scripts/vite/first-screen';
 import { iconFontsPlugin } from './scripts/vite/icon-fonts';
+import { inlineStylesPlugin } from './scripts/vite/inline-styles';
 import { plainThemesPlugin } from './scripts/vite/plain-themes';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
@@ -47,6 +48,7 @@ export default defineConfig({
     cspPlugin(descriptionModule(root, app)),
     firstScreenPlugin(descriptionModule(root, app)),
     iconFontsPlugin(descriptionModule(root, app)),
+    inlineStylesPlugin(),
     streamEngines,
     VitePWA({
       strategies: 'injectManifest',

@@ -1,0 +1,30 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The page's own stylesheet (its font faces, under 1 KB) written into the page: the first paint
+ * would otherwise wait for one more request. Only a stylesheet no script asks for is moved.
+ */
+export function inlineStylesPlugin(): Plugin {
+  return {
+    name: 'inline-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const files = Object.values(bundle);
+        for (const file of files) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*/${file.fileName}"[^>]*>`);
+          const asked = files.some((f) => f.type === 'chunk' && f.code.includes(file.fileName));
+          if (asked || !link.test(html)) continue;
+          const css =
+            typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          html = html.replace(link, () => `<style>${css.trim()}</style>`);
+          delete bundle[file.fileName];
+        }
+        return html;
+      },
+    },
+  };
+}
