@@ -7,7 +7,8 @@ import { appDescription as secondApp } from '../../e2e/fixtures/second-app/gener
 import type { AppDescription } from '../../src/core/config/description';
 import { appDescription } from '../../src/generated/app-description';
 import { firstScreenPlugin, firstScreenPreloads, launchView } from './first-screen';
-import { modernVariants } from './modern-pictures';
+import sharp from 'sharp';
+import { encodeFavicon, modernVariants } from './modern-pictures';
 import { pageHead } from './page-head';
 
 const SPLASH = 'downloaded_assets/splash_1765432000123.png';
@@ -66,6 +67,16 @@ describe('the page before the script runs', () => {
       expect(styles).toContain(`background:${background}`);
     },
   );
+
+  it('points a build at the logo made small, and the logo makes a small icon', async () => {
+    const href = (head: ReturnType<typeof pageHead>) =>
+      head.find((t) => t.tag === 'link')?.attrs?.href;
+    expect(href(pageHead(appDescription, '/app/', true))).toBe('/app/favicon.png');
+    expect(href(pageHead(secondApp, '/', true))).toBe('data:,');
+    const icon = sharp(await encodeFavicon(`public/${LOGO}`));
+    expect(await icon.metadata()).toMatchObject({ format: 'png', width: 48, height: 48 });
+    expect((await icon.toBuffer()).length).toBeLessThan(2048);
+  });
 
   it('keeps markup in the app name as text', () => {
     const name = '</title><script>alert(1)</script>';

@@ -5,8 +5,8 @@ import { pictureImageSet, type ModernPictures } from '../../src/shell/frame/pict
 import { LOGO_SIZE } from '../../src/shell/splash/splash-logo';
 import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
 import { faceFiles, firstScreenFaces } from './font-preloads';
-import { encodeVariants, modernVariants } from './modern-pictures';
-import { pageHead } from './page-head';
+import { encodeFavicon, encodeVariants, modernVariants } from './modern-pictures';
+import { FAVICON, pageHead } from './page-head';
 
 /**
  * The pictures the app's first screens draw as backgrounds: the splash's, then the home
@@ -96,6 +96,7 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
   let publicDir = 'public';
   let building = false;
   let variants: ModernPictures = {};
+  let logo: string | undefined;
   return {
     name: 'first-screen',
     async config(config, { command }) {
@@ -104,6 +105,7 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
         resolve(config.root ?? process.cwd()),
         descriptionPath,
       );
+      logo = description.splash?.logoImage;
       variants = modernVariants([
         ...firstScreenBackgrounds(description),
         ...(description.splash ? [description.splash.logoImage] : []),
@@ -119,12 +121,18 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
     async generateBundle() {
       for (const [fileName, source] of await encodeVariants(publicDir, variants))
         this.emitFile({ type: 'asset', fileName, source });
+      if (logo)
+        this.emitFile({
+          type: 'asset',
+          fileName: FAVICON,
+          source: await encodeFavicon(resolve(publicDir, logo)),
+        });
     },
     async transformIndexHtml(html, context): Promise<{ html: string; tags: HtmlTagDescriptor[] }> {
       // Only the app's own page: the journeys' harness pages start other descriptions.
       if (resolve(context.filename) !== resolve(root, 'index.html')) return { html, tags: [] };
       const description = await loadAppDescription(root, descriptionPath);
-      const head = pageHead(description, base);
+      const head = pageHead(description, base, building);
       if (!building) return { html, tags: head };
       if (!html.includes(ROOT))
         throw new Error(`index.html has no ${ROOT} to draw the launch view in`);

@@ -47,3 +47,14 @@ export async function encodeVariants(
   );
   return new Map(files);
 }
+
+/** The page icon's size: what a browser tab or bookmark draws, at twice its 24 px. */
+const FAVICON_SIZE = 48;
+
+/** The picture at `source` as a small PNG icon (some 1 KB, where the picture may be 16 KB). */
+export async function encodeFavicon(source: string): Promise<Buffer> {
+  return sharp(await readFile(source))
+    .resize(FAVICON_SIZE, FAVICON_SIZE, { fit: 'contain', background: '#0000' })
+    .png()
+    .toBuffer();
+}

@@ -2,14 +2,23 @@ import type { HtmlTagDescriptor } from 'vite';
 import type { AppDescription } from '../../src/core/config/description';
 import { hexColor, primarySurfaceColor } from '../../src/core/theme/color-scheme';
 
+/** The splash logo made small for the page's icon, in a build (see `encodeFavicon`). */
+export const FAVICON = 'favicon.png';
+
 /**
  * What the page shows before its script runs, all from the description: the app's name as the
  * title, its bar colour for the browser's own bars, its logo as the icon and its background
  * colour behind everything. An app without a splash logo gets an empty icon, so the browser asks
- * for no favicon that does not exist.
+ * for no favicon that does not exist. A build points at the logo made small: the browser fetches
+ * the icon while the script is still on its way.
  */
-export function pageHead(description: AppDescription, base: string): HtmlTagDescriptor[] {
+export function pageHead(
+  description: AppDescription,
+  base: string,
+  building = false,
+): HtmlTagDescriptor[] {
   const logo = description.splash?.logoImage;
+  const icon = logo ? `${base}${building ? FAVICON : logo}` : 'data:,';
   return [
     { tag: 'title', children: escapeText(description.name), injectTo: 'head' },
     {
@@ -22,7 +31,7 @@ export function pageHead(description: AppDescription, base: string): HtmlTagDesc
     },
     {
       tag: 'link',
-      attrs: { rel: 'icon', href: logo ? `${base}${logo}` : 'data:,' },
+      attrs: { rel: 'icon', href: icon },
       injectTo: 'head',
     },
     {
