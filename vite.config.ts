@@ -9,6 +9,7 @@ import {
 } from './scripts/vite/app-folder';
 import { cspPlugin } from './scripts/vite/csp';
 import { firstScreenPlugin } from './scripts/vite/first-screen';
+import { firstScreenFontsPlugin } from './scripts/vite/first-screen-fonts';
 import { iconFontsPlugin } from './scripts/vite/icon-fonts';
 import { inlineStylesPlugin } from './scripts/vite/inline-styles';
 import { plainThemesPlugin } from './scripts/vite/plain-themes';
@@ -48,6 +49,7 @@ export default defineConfig({
     cspPlugin(descriptionModule(root, app)),
     firstScreenPlugin(descriptionModule(root, app)),
     iconFontsPlugin(descriptionModule(root, app)),
+    firstScreenFontsPlugin(descriptionModule(root, app)),
     inlineStylesPlugin(),
     streamEngines,
     VitePWA({
@@ -78,11 +80,12 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // The app shell, its fonts and icon fonts, every asset of the app and the modern variants
+        // The app shell, its fonts, icon fonts and page icon, every asset of the app and the modern variants
         // of the first screens' pictures, which are what the browser draws (the plugin adds the
         // manifest and its icons).
         globPatterns: [
           '**/*.{js,css,html,woff2}',
+          'favicon.png',
           ...assetPaths,
           'downloaded_assets/**/*.{avif,webp}',
         ],

@@ -65,7 +65,11 @@ test('after one visit the app installs, starts offline and plays every asset tra
   await expect(page).toHaveTitle('"Tovin"');
   await expect(dashboardTitle(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  expect(await page.evaluate(() => document.fonts.check('300 16px Roboto'))).toBe(true);
+  // The title face's first-screen cut and, for other text, the whole face: both from the cache.
+  const faces = await page.evaluate(
+    async () => (await document.fonts.load('300 16px Roboto', 'Dashboard é')).length,
+  );
+  expect(faces).toBe(2);
 
   for (const path of assetPaths.filter((p) => p.endsWith('.mp3'))) {
     expect(await playAndSeek(page, `/${path}`), path).toBe(true);

@@ -14,7 +14,13 @@ test('the built app starts on the home route with its title, fonts and colours, 
   await page.evaluate(() => document.fonts.ready);
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(35, 56, 48)');
-  expect(await page.evaluate(() => document.fonts.check('300 16px Roboto'))).toBe(true);
+  // The title's face, cut to the title's characters, is in (the whole face waits for other text).
+  const titleFaces = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family === 'Roboto' && f.weight === '300' && f.status === 'loaded')
+      .map((f) => f.unicodeRange),
+  );
+  expect(titleFaces).toContain('U+44, U+61-62, U+64, U+68, U+6F, U+72-73');
   await page.waitForLoadState('networkidle');
   expect(recorded.foreign).toEqual([]);
   expect(errorEnvelopes(recorded)).toEqual([]);

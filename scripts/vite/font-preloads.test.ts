@@ -11,11 +11,11 @@ const CSS = [
 ].join('');
 
 describe('font faces asked for with the page', () => {
-  it('are the title face, the icon font and the tile labels of the home dashboard', () => {
+  it('are the title face, the icon font and the tile labels of the home dashboard, with their text', () => {
     expect(firstScreenFaces(appDescription)).toEqual([
-      { family: 'Roboto', weight: 300 },
-      { family: 'Material Icons', weight: 400 },
-      { family: 'Lato', weight: 700 },
+      { family: 'Roboto', weight: 300, text: 'Dashboard' },
+      { family: 'Material Icons', weight: 400, text: '' },
+      { family: 'Lato', weight: 700, text: 'Playlist 1Playlist 2' },
     ]);
   });
 
@@ -28,5 +28,11 @@ describe('font faces asked for with the page', () => {
         { family: 'Roboto', weight: 900 },
       ]),
     ).toEqual(['/assets/r300.woff2', '/assets/l700.woff2', '/assets/mi.woff2']);
+    // A face declared again (cut to the first screen's characters): the later declaration.
+    const again =
+      '@font-face{font-family:"Roboto";font-style:normal;font-weight:300;src:url(/assets/r300-first.woff2)format("woff2");unicode-range:U+61}';
+    expect(faceFiles(CSS + again, [{ family: 'Roboto', weight: 300 }])).toEqual([
+      '/assets/r300-first.woff2',
+    ]);
   });
 });

@@ -5,30 +5,45 @@ export interface Face {
   readonly weight: number;
 }
 
+/** A face the first screen draws, with the text it draws in it ('' for the icon font). */
+export interface FirstScreenFace extends Face {
+  readonly text: string;
+}
+
 /**
  * The font faces the first screen draws: the screen title's (the text styles' H6), the labels
  * of a home dashboard's tiles, and the icon font of the app bar's buttons. Other faces (the ad
  * cards', the closed drawer's icons) come when first drawn.
  */
-export function firstScreenFaces(description: AppDescription): Face[] {
+export function firstScreenFaces(description: AppDescription): FirstScreenFace[] {
   const title = description.textStyles.h6;
-  const faces: Face[] = [
-    { family: title.family, weight: title.fontWeight },
-    { family: 'Material Icons', weight: 400 },
-  ];
   const byRoute = new Map(description.activities.map((a) => [a.route, a]));
   const home = byRoute.get(description.homeRoute);
+  const faces: FirstScreenFace[] = [
+    { family: title.family, weight: title.fontWeight, text: home?.title ?? '' },
+    { family: 'Material Icons', weight: 400, text: '' },
+  ];
   if (home?.kind === 'dashboard') {
     for (const { ownerRoute, styleKey } of home.items) {
       const owner = byRoute.get(ownerRoute);
-      const label = owner?.kind === 'audioplayer' ? owner.tiles[styleKey]?.labelStyle : undefined;
-      if (label) faces.push({ family: label.family, weight: label.fontWeight });
+      const tile = owner?.kind === 'audioplayer' ? owner.tiles[styleKey] : undefined;
+      const label = tile?.labelStyle;
+      if (tile && label)
+        faces.push({ family: label.family, weight: label.fontWeight, text: tile.label });
     }
   }
-  return [...new Map(faces.map((f) => [`${f.family}/${f.weight}`, f])).values()];
+  const byFace = new Map<string, FirstScreenFace>();
+  for (const face of faces) {
+    const key = `${face.family}/${face.weight}`;
+    byFace.set(key, { ...face, text: (byFace.get(key)?.text ?? '') + face.text });
+  }
+  return [...byFace.values()];
 }
 
-/** The woff2 files of `faces` as the built styles declare them (upright faces only). */
+/**
+ * The woff2 files of `faces` as the built styles declare them (upright faces only). Of two
+ * declarations of one face the later is taken: the browser looks there first for a character.
+ */
 export function faceFiles(css: string, faces: readonly Face[]): string[] {
   const declared = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => {
     const value = (name: string) =>
@@ -41,7 +56,7 @@ export function faceFiles(css: string, faces: readonly Face[]): string[] {
     };
   });
   return faces.flatMap(({ family, weight }) => {
-    const face = declared.find(
+    const face = declared.findLast(
       (d) => d.family === family && d.weight === weight && d.style === 'normal' && d.file,
     );
     return face?.file ? [face.file] : [];
