@@ -1,4 +1,7 @@
 import { App } from '@capacitor/app';
+// The plugin's web side goes with the app's code: as the chunk of its own the plugin asks for, it
+// would cost one more round trip on the way to the first screen.
+import '@capacitor/app/dist/esm/web';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle } from '../lifecycle';

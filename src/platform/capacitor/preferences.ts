@@ -1,4 +1,7 @@
 import { Preferences as CapPreferences } from '@capacitor/preferences';
+// The plugin's web side goes with the app's code: as the chunk of its own the plugin asks for, it
+// would cost one more round trip on the way to the first screen.
+import '@capacitor/preferences/dist/esm/web';
 import type { Preferences } from '../preferences';
 
 export function createCapacitorPreferences(): Preferences {
