@@ -15,7 +15,7 @@ import type { Platform } from '../../platform/platform';
 import { StackNavigator } from '../navigation/navigator';
 import { NavigatorProvider } from '../navigation/navigator-context';
 import { afterPaintIdle } from '../../platform/paint-timing';
-import { buildRouteTable, initialRoute } from './route-table';
+import { buildRouteTable, initialRoute, SPLASH_ROUTE } from './route-table';
 import { RouteStack } from './RouteStack';
 
 export interface RootAppProps {
@@ -25,7 +25,7 @@ export interface RootAppProps {
   readonly platform: Platform;
   /** Hands the app title to the operating system. */
   readonly setTitle: (title: string) => void;
-  /** Called once the first screen has been painted and the page is idle. */
+  /** Called once the first screen past the splash has been painted and the page is idle. */
   readonly onIdle?: () => void;
   /** Called when the root app is removed: streams that live as long as it close here. */
   readonly onRemoved?: () => void;
@@ -56,7 +56,7 @@ export function RootApp({
   }, [config, setTitle]);
 
   // Outside React's state: the root does not draw anything new for it.
-  useEffect(() => (onIdle ? afterPaintIdle(onIdle) : undefined), [onIdle]);
+  useEffect(() => (onIdle ? afterFirstScreen(navigator, onIdle) : undefined), [navigator, onIdle]);
 
   useEffect(
     () => navigator.observe((change) => crash.navigationBreadcrumb(change)),
@@ -86,4 +86,24 @@ export function RootApp({
       </AppConfigScope>
     </PlatformScope>
   );
+}
+
+/**
+ * Runs `run` once the first screen the listener came for has been painted: past the splash,
+ * whose picture the page already shows, so that nothing else competes with drawing that screen.
+ */
+function afterFirstScreen(navigator: StackNavigator, run: () => void): () => void {
+  let cancel = () => {};
+  if (navigator.top?.name !== SPLASH_ROUTE) {
+    cancel = afterPaintIdle(run);
+    return () => cancel();
+  }
+  const stop = navigator.observe(() => {
+    stop();
+    cancel = afterPaintIdle(run);
+  });
+  return () => {
+    stop();
+    cancel();
+  };
 }
