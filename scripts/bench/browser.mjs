@@ -20,14 +20,24 @@ export function launchBrowser() {
 }
 
 /**
- * Answers the reporting and crash hosts inside `context`, so nothing leaves the machine.
+ * Answers the reporting and crash hosts inside `context`, so nothing leaves the machine; after
+ * `latencyMs`, for figures that depend on when an answer arrives.
  * @param {import('playwright-core').BrowserContext} context
  */
-export async function answerHosts(context, ping = PING_ADS_OFF) {
-  await context.route(`${CRASH_HOST}/**`, (route) => route.fulfill({ status: 200, body: '{}' }));
-  await context.route(`${REPORTING_HOST}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(ping) }),
-  );
+export async function answerHosts(context, ping = PING_ADS_OFF, latencyMs = 0) {
+  const later = () => new Promise((resolve) => setTimeout(resolve, latencyMs));
+  await context.route(`${CRASH_HOST}/**`, async (route) => {
+    await later();
+    await route.fulfill({ status: 200, body: '{}' });
+  });
+  await context.route(`${REPORTING_HOST}/**`, async (route) => {
+    await later();
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(ping),
+    });
+  });
 }
 
 /**

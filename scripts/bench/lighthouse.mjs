@@ -2,7 +2,12 @@
 // simulated slow network and 4x slower CPU), medians of three runs. The build is served by
 // `vite preview`, which gzips text, script, JSON, XML and wasm responses of 1 KB or more on the
 // fly, as a static host with compression switched on does. The reporting and crash hosts are
-// answered by the bench's browser context, which Lighthouse's page belongs to.
+// answered by the bench's browser context, which Lighthouse's page belongs to, after the time a
+// phone's first request to another host takes under the same profile (HOST_ANSWER_MS).
+// LIGHTHOUSE_REPORTS names a folder to keep each run's whole report in, for looking into what
+// held a score back.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../chromium-path.mjs';
@@ -17,6 +22,14 @@ const METRICS = {
   'total-blocking-time': { label: 'total blocking time', budget: 150 },
 };
 const RUNS = 3;
+/**
+ * Four of the profile's 150 ms round trips: name lookup, connection, TLS and the request itself.
+ * Lighthouse replays the run on its model of a phone, counting every request that ended before
+ * the largest paint as one the paint waited for; answered at once, the start-up ping (which
+ * nothing on screen waits for) would count as such, though on a phone it ends after the paint.
+ * LIGHTHOUSE_HOST_MS sets another wait, 0 for answers at once.
+ */
+const HOST_ANSWER_MS = Number(process.env.LIGHTHOUSE_HOST_MS ?? 600);
 
 /** @param {string} origin */
 async function lighthouseRun(origin) {
@@ -26,7 +39,7 @@ async function lighthouseRun(origin) {
     args: [`--remote-debugging-port=${port}`, '--disable-background-networking'],
   });
   try {
-    await answerHosts(context);
+    await answerHosts(context, undefined, HOST_ANSWER_MS);
     const result = await lighthouse(`${origin}/`, {
       port,
       output: 'json',
@@ -43,7 +56,12 @@ async function lighthouseRun(origin) {
 /** @param {{ origin: string, runs: number }} env */
 export async function measureLighthouse({ origin, runs }) {
   const reports = [];
-  for (let i = 0; i < Math.min(runs, RUNS); i++) reports.push(await lighthouseRun(origin));
+  const keep = process.env.LIGHTHOUSE_REPORTS;
+  if (keep) mkdirSync(keep, { recursive: true });
+  for (let i = 0; i < Math.min(runs, RUNS); i++) {
+    reports.push(await lighthouseRun(origin));
+    if (keep) writeFileSync(join(keep, `run-${i + 1}.json`), JSON.stringify(reports[i]));
+  }
   const score = (/** @type {any} */ lhr, /** @type {string} */ id) =>
     lhr.categories[id]?.score == null ? NaN : Math.round(lhr.categories[id].score * 100);
   // The run of the median performance score names what held it back.
@@ -64,6 +82,7 @@ export async function measureLighthouse({ origin, runs }) {
       budget: `>= ${budget}`,
       detail: [
         `${reports.length} runs: ${values.join(', ')}`,
+        ...(id === 'performance' ? [`outside hosts answer after ${HOST_ANSWER_MS} ms`] : []),
         ...(failing.length ? [`below 90: ${failing.join(', ')}`] : []),
       ].join('; '),
     };
