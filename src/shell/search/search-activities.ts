@@ -1,27 +1,8 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '../../core/config/records';
-
-/**
- * Bitap matching of the whole text as one string. Patterns longer than 32 characters are split
- * into chunks by the library itself. A match counts wherever it lies: a player's keywords run to
- * some 140 characters, and weighing the distance from the start would leave the later tracks of
- * a playlist unfindable.
- */
-const MATCH_OPTIONS: IFuseOptions<string> = {
-  threshold: 0.6,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  useExtendedSearch: false,
-  useTokenSearch: false,
-  ignoreLocation: true,
-  shouldSort: true,
-};
+import { ApproximateSearch } from './approximate-search';
 
 interface KeywordSearch {
-  readonly fuse: Fuse<string>;
+  readonly texts: ApproximateSearch;
   /** The activities of each indexed keyword text, by its position in the index. */
   readonly groups: readonly ActivityConfig[][];
 }
@@ -36,20 +17,25 @@ function keywordSearch(config: AppConfig): KeywordSearch | null {
     search =
       index.size === 0
         ? null
-        : { fuse: new Fuse([...index.keys()], MATCH_OPTIONS), groups: [...index.values()] };
+        : { texts: new ApproximateSearch([...index.keys()]), groups: [...index.values()] };
     searches.set(config, search);
   }
   return search;
 }
 
-/** The activities whose keywords approximately match `text`, best match first, without repeats. */
+/**
+ * The activities whose keywords approximately match `text`, best match first, without repeats.
+ * A match counts wherever it lies in the joined keywords: a player's keywords run to some 140
+ * characters, and weighing the distance from the start would leave the later tracks of a
+ * playlist unfindable.
+ */
 export function searchActivities(text: string, config: AppConfig): ActivityConfig[] {
   if (text === '') return [];
   const search = keywordSearch(config);
   if (!search) return [];
   const found = new Set<ActivityConfig>();
-  for (const match of search.fuse.search(text)) {
-    for (const activity of search.groups[match.refIndex] ?? []) found.add(activity);
+  for (const position of search.texts.search(text)) {
+    for (const activity of search.groups[position] ?? []) found.add(activity);
   }
   return [...found];
 }
