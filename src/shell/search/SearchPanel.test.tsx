@@ -97,6 +97,20 @@ describe('search on a screen', () => {
     expect(routes()).toEqual([dashboard.route, playlist1.route, playlist2.route]);
   });
 
+  it('keeps each row while the results reorder as typed, so rows that stay are not rebuilt', async () => {
+    const { field } = renderScreen();
+    const user = await openAndType('player');
+    const rows = () => screen.getAllByRole('listitem');
+    const [first, second] = rows();
+    // Typed over the selection: the text never empties, so the list stays.
+    await user.tripleClick(field);
+    await user.keyboard('Hours');
+    expect(resultTitles()).toEqual(['Playlist 2', 'Playlist 1']);
+    const [nowFirst, nowSecond] = rows();
+    expect(nowFirst).toBe(second);
+    expect(nowSecond).toBe(first);
+  });
+
   it('shows "No matches found" for a text nothing matches', async () => {
     renderScreen();
     await openAndType('qwxz');

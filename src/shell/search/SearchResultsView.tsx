@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/records';
 import { navigationGate } from '../../core/navigation/gate';
 import { useHolderState } from '../../core/state/use-holder';
@@ -12,12 +9,11 @@ import { TOOLBAR_HEIGHT } from '../shared/toolbar';
 import { useNavigator } from '../navigation/navigator-context';
 import { useRubberBand } from '../touch/use-rubber-band';
 import { useSearchResultsHolder } from './search-scopes';
-
-const ROW = 'data-search-result';
+import { RESULT_ROW, resultRowKeys, SearchResultRow } from './SearchResultRow';
 
 /** A tap beside the rows only hides the keyboard. */
 function unfocusBesideRows(event: MouseEvent<HTMLElement>) {
-  if (event.target instanceof Element && event.target.closest(`[${ROW}]`)) return;
+  if (event.target instanceof Element && event.target.closest(`[${RESULT_ROW}]`)) return;
   const focused = event.currentTarget.ownerDocument.activeElement;
   if (focused && 'blur' in focused && typeof focused.blur === 'function') focused.blur();
 }
@@ -43,17 +39,18 @@ export interface SearchResultsViewProps {
 export function SearchResultsView({ scrolledWithScreen }: SearchResultsViewProps) {
   const { kind, results } = useHolderState(useSearchResultsHolder());
   const navigator = useNavigator();
-  const openActivity = (activity: ActivityConfig) =>
-    void navigationGate().navigate(activity, () => navigator.push(activity.route));
+  // The same function from keystroke to keystroke, so the rows that stay need no redraw.
+  const openActivity = useCallback(
+    (activity: ActivityConfig) =>
+      void navigationGate().navigate(activity, () => navigator.push(activity.route)),
+    [navigator],
+  );
   // Kept built beside the content; without a search text it has nothing to show.
   if (kind === 'SearchIdle') return null;
 
+  const keys = resultRowKeys(results);
   const rows = results.map((activity, i) => (
-    <ListItem key={`${i}:${activity.route}`} disablePadding {...{ [ROW]: true }}>
-      <ListItemButton onClick={() => openActivity(activity)}>
-        <ListItemText primary={activity.title} />
-      </ListItemButton>
-    </ListItem>
+    <SearchResultRow key={keys[i]} activity={activity} onOpen={openActivity} />
   ));
   return (
     <Box onClick={unfocusBesideRows} sx={{ height: '100%', bgcolor: 'transparent' }}>

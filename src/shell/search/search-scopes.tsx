@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { Holder } from '../../core/state/holder';
-import { useHolderState } from '../../core/state/use-holder';
+import { useStream } from '../../core/state/use-stream';
 import { SearchPanelHolder } from './search-panel-holder';
 import { SearchResultsHolder } from './search-results-holder';
 
@@ -30,9 +31,21 @@ export function useSearchResultsHolder(): SearchResultsHolder {
   return useRequired(useContext(ResultsContext), 'search results scope');
 }
 
-/** Whether the screen shows its search results in place of its content. */
+/**
+ * Whether the screen shows its search results in place of its content; a change of results
+ * alone (every keystroke) does not redraw the caller.
+ */
 export function useSearchActive(): boolean {
-  return useHolderState(useSearchResultsHolder()).kind === 'SearchActive';
+  const holder = useSearchResultsHolder();
+  const active = useMemo(
+    () =>
+      holder.states.pipe(
+        map((s) => s.kind === 'SearchActive'),
+        distinctUntilChanged(),
+      ),
+    [holder],
+  );
+  return useStream(active, false);
 }
 
 const PanelContext = createContext<SearchPanelHolder | null>(null);
