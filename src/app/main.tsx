@@ -1,7 +1,11 @@
-// The composition root: the generated app on the web platform, kept offline by its worker.
+// The composition root: the generated app on the web platform, kept offline by its worker. The
+// app starts in a task of its own: evaluating the script is already one long task on a phone, and
+// in between the browser can paint the launch view.
 import { appDescription } from '../generated/app-description';
 import { launchWebApp } from './launch-web-app';
 import { registerServiceWorker } from '../platform/browser/workers/service-worker';
 
-launchWebApp(appDescription);
-registerServiceWorker();
+setTimeout(() => {
+  launchWebApp(appDescription);
+  registerServiceWorker();
+});
