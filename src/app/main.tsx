@@ -3,9 +3,10 @@
 // in between the browser can paint the launch view.
 import { appDescription } from '../generated/app-description';
 import { launchWebApp } from './launch-web-app';
+import { inNextTask } from '../platform/next-task';
 import { registerServiceWorker } from '../platform/browser/workers/service-worker';
 
-setTimeout(() => {
+inNextTask(() => {
   launchWebApp(appDescription);
   registerServiceWorker();
 });
