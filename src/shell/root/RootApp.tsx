@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '../../core/theme/theme-provider';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfigScope } from '../../core/config/app-config-scope';
 import type { AppConfig } from '../../core/config/records';
 import {
@@ -55,8 +55,20 @@ export function RootApp({
     // The generated configuration has no launch notice, so that step finishes here at once.
   }, [config, setTitle]);
 
-  // Outside React's state: the root does not draw anything new for it.
-  useEffect(() => (onIdle ? afterFirstScreen(navigator, onIdle) : undefined), [navigator, onIdle]);
+  // The idle work waits until the first screen past the splash, whose picture the page already
+  // shows, is on the page, then for its paint, so that nothing competes with drawing it. Outside
+  // React's state: the root does not draw anything new for it.
+  const idleArmed = useRef(false);
+  const cancelIdle = useRef(() => {});
+  const onTopShown = useCallback(
+    (route: string) => {
+      if (!onIdle || idleArmed.current || route === SPLASH_ROUTE) return;
+      idleArmed.current = true;
+      cancelIdle.current = afterPaintIdle(onIdle);
+    },
+    [onIdle],
+  );
+  useEffect(() => () => cancelIdle.current(), []);
 
   useEffect(
     () => navigator.observe((change) => crash.navigationBreadcrumb(change)),
@@ -79,31 +91,11 @@ export function RootApp({
           <CssBaseline />
           <NavigatorProvider value={navigator}>
             <ScreenKitProvider value={kit}>
-              <RouteStack table={table} />
+              <RouteStack table={table} onTopShown={onTopShown} />
             </ScreenKitProvider>
           </NavigatorProvider>
         </ThemeProvider>
       </AppConfigScope>
     </PlatformScope>
   );
-}
-
-/**
- * Runs `run` once the first screen the listener came for has been painted: past the splash,
- * whose picture the page already shows, so that nothing else competes with drawing that screen.
- */
-function afterFirstScreen(navigator: StackNavigator, run: () => void): () => void {
-  let cancel = () => {};
-  if (navigator.top?.name !== SPLASH_ROUTE) {
-    cancel = afterPaintIdle(run);
-    return () => cancel();
-  }
-  const stop = navigator.observe(() => {
-    stop();
-    cancel = afterPaintIdle(run);
-  });
-  return () => {
-    stop();
-    cancel();
-  };
 }
