@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { startTransition, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ActivityConfig, SplashConfig } from '../../core/config/records';
 import { navigationGate } from '../../core/navigation/gate';
 import { cssColor } from '../../core/theme/color-scheme';
@@ -38,11 +38,7 @@ export function SplashScreen({ splash, home, overlays, delays }: SplashScreenPro
     const wait = new SplashWait(() => {
       stopListening?.();
       stopListening = null;
-      // The home screen is drawn as a transition, in slices that leave the page responsive,
-      // while the splash still shows.
-      void navigationGate().navigate(home, () =>
-        startTransition(() => navigator.pushAndRemoveAll(home.route)),
-      );
+      void navigationGate().navigate(home, () => navigator.pushAndRemoveAll(home.route));
     });
     wait.restart(drawWait(splash.minDelayMs, splash.maxDelayMs));
     stopListening = delays().listen((ms) => wait.restart(ms));
