@@ -1,6 +1,7 @@
 import subsetFont from 'subset-font';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+import { assetText, bundleStyles, type OutputAsset } from './bundle-styles';
 import { faceFiles, firstScreenFaces, type FirstScreenFace } from './font-preloads';
 import { shaper } from './icon-fonts';
 
@@ -33,11 +34,6 @@ export function firstScreenFaceRule(
   );
 }
 
-type OutputAsset = Rolldown.OutputAsset;
-
-const text = (asset: OutputAsset) =>
-  typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-
 /**
  * In a build, each text face of the first screen also comes cut to the characters that screen
  * draws in it (a few KB in place of some 22 KB), and that cut is what the page asks for with
@@ -57,11 +53,12 @@ export function firstScreenFontsPlugin(descriptionPath = GENERATED_DESCRIPTION):
     async generateBundle(_options, bundle) {
       const description = await loadAppDescription(root, descriptionPath);
       const assets = Object.values(bundle).filter((f): f is OutputAsset => f.type === 'asset');
-      const styles = assets.filter((a) => a.fileName.endsWith('.css'));
+      const styles = bundleStyles(bundle);
       for (const face of firstScreenFaces(description)) {
         if (!face.text.trim()) continue;
-        const sheet = styles.find((s) => faceFiles(text(s), [face]).length > 0);
-        const href = sheet && faceFiles(text(sheet), [face])[0];
+        const [sheet, href] = styles
+          .map((s) => [s, faceFiles(assetText(s), [face])[0]] as const)
+          .find(([, file]) => file) ?? [undefined, undefined];
         const whole = href && assets.find((a) => `${base}${a.fileName}` === href);
         if (!sheet || !whole) continue;
         const source = Buffer.from(whole.source);
@@ -76,7 +73,7 @@ export function firstScreenFontsPlugin(descriptionPath = GENERATED_DESCRIPTION):
           source: cut,
         });
         const rule = firstScreenFaceRule(face, `${base}${this.getFileName(ref)}`, held);
-        sheet.source = `${text(sheet).trimEnd()}\n${rule}\n`;
+        sheet.source = `${assetText(sheet).trimEnd()}\n${rule}\n`;
       }
     },
   };

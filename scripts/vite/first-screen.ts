@@ -4,6 +4,7 @@ import type { AppDescription } from '../../src/core/config/description';
 import { pictureImageSet, type ModernPictures } from '../../src/shell/frame/picture-background';
 import { LOGO_SIZE } from '../../src/shell/splash/splash-logo';
 import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+import { assetText, bundleStyles } from './bundle-styles';
 import { faceFiles, firstScreenFaces } from './font-preloads';
 import { encodeFavicon, encodeVariants, modernVariants } from './modern-pictures';
 import { FAVICON, pageHead } from './page-head';
@@ -136,11 +137,8 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
       if (!building) return { html, tags: head };
       if (!html.includes(ROOT))
         throw new Error(`index.html has no ${ROOT} to draw the launch view in`);
-      const css = Object.values(context.bundle ?? {})
-        .flatMap((file) =>
-          file.type === 'asset' && file.fileName.endsWith('.css') ? [file.source] : [],
-        )
-        .map((source) => (typeof source === 'string' ? source : new TextDecoder().decode(source)))
+      const css = bundleStyles(context.bundle ?? {})
+        .map(assetText)
         .join('\n');
       return {
         html: html.replace(ROOT, `<div id="root">${launchView(description, base, variants)}</div>`),

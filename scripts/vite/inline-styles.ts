@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { assetText, bundleStyles } from './bundle-styles';
 
 /**
  * The page's own stylesheet (its font faces, under 1 KB) written into the page: the first paint
@@ -13,14 +14,11 @@ export function inlineStylesPlugin(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html;
         const files = Object.values(bundle);
-        for (const file of files) {
-          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+        for (const file of bundleStyles(bundle)) {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="[^"]*/${file.fileName}"[^>]*>`);
           const asked = files.some((f) => f.type === 'chunk' && f.code.includes(file.fileName));
           if (asked || !link.test(html)) continue;
-          const css =
-            typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-          html = html.replace(link, () => `<style>${css.trim()}</style>`);
+          html = html.replace(link, () => `<style>${assetText(file).trim()}</style>`);
           delete bundle[file.fileName];
         }
         return html;
