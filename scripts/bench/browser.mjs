@@ -1,7 +1,7 @@
 // The browser of the bench: Chromium in a phone-sized page, with nothing leaving the machine.
 import { chromium, devices } from 'playwright-core';
 import { chromiumPath } from '../chromium-path.mjs';
-import { installProbes } from './probes.mjs';
+import { installProbes, PAINTED_SIGNAL } from './probes.mjs';
 
 const REPORTING_HOST = 'https://api.plinkor.example';
 const CRASH_HOST = 'https://crash.plinkor.example';
@@ -52,7 +52,7 @@ export async function phonePage(browser, ping = PING_ADS_OFF) {
     serviceWorkers: 'block',
   });
   await answerHosts(context, ping);
-  await context.addInitScript(installProbes);
+  await context.addInitScript(installProbes, PAINTED_SIGNAL);
   const page = await context.newPage();
   return { page, context };
 }

@@ -1,7 +1,10 @@
 // Runs in the page before any of its scripts (an init script): records what the figures read.
 // It only observes; the app's own code runs unchanged.
 
-export function installProbes() {
+/** What the page writes to its console once the marked pictures in view are painted. */
+export const PAINTED_SIGNAL = '__bench: pictures painted ';
+
+export function installProbes(paintedSignal = '') {
   const bench = {
     longTasks: /** @type {{ start: number, duration: number }[]} */ ([]),
     paints: /** @type {{ id: string, time: number }[]} */ ([]),
@@ -14,6 +17,30 @@ export function installProbes() {
   };
   Object.assign(window, { __bench: bench });
 
+  let signalled = false;
+  const picturesPainted = () => {
+    const inView = [...document.querySelectorAll('[elementtiming]')].filter((element) => {
+      const r = element.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+    });
+    if (inView.length === 0) return null;
+    const times = inView.map(
+      (element) =>
+        bench.paints.find((/** @type {any} */ p) => p.id === element.getAttribute('elementtiming'))
+          ?.time,
+    );
+    if (times.some((t) => t === undefined)) return null;
+    return {
+      time: Math.max(...times),
+      addedAt: /** @type {number} */ (bench.picturesAddedAt),
+      pictures: inView.map((element) => {
+        const r = element.getBoundingClientRect();
+        return { path: element.getAttribute('elementtiming'), width: r.width, height: r.height };
+      }),
+    };
+  };
+  Object.assign(bench, { picturesPainted });
+
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -21,6 +48,11 @@ export function installProbes() {
   new PerformanceObserver((list) => {
     for (const e of /** @type {any[]} */ (list.getEntries())) {
       bench.paints.push({ id: e.identifier, time: e.renderTime || e.loadTime });
+    }
+    const painted = signalled || !paintedSignal ? null : picturesPainted();
+    if (painted) {
+      signalled = true;
+      console.debug(paintedSignal + JSON.stringify(painted));
     }
   }).observe({ type: 'element', buffered: true });
 
@@ -97,24 +129,23 @@ export function installProbes() {
 
 /** In the page: the latest paint time of the marked pictures in view, once all of them painted. */
 export function picturesPainted() {
-  const bench = /** @type {any} */ (window).__bench;
-  const inView = [...document.querySelectorAll('[elementtiming]')].filter((element) => {
-    const r = element.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight && r.width > 0;
-  });
-  if (inView.length === 0) return null;
-  const times = inView.map(
-    (element) =>
-      bench.paints.find((/** @type {any} */ p) => p.id === element.getAttribute('elementtiming'))
-        ?.time,
-  );
-  if (times.some((t) => t === undefined)) return null;
-  return {
-    time: Math.max(...times),
-    addedAt: /** @type {number} */ (bench.picturesAddedAt),
-    pictures: inView.map((element) => {
-      const r = element.getBoundingClientRect();
-      return { path: element.getAttribute('elementtiming'), width: r.width, height: r.height };
-    }),
-  };
+  return /** @type {any} */ (window).__bench.picturesPainted();
+}
+
+/**
+ * Waits for the marked pictures in view to be painted, told by the page itself: polling from the
+ * bench would run the driver's own script in the page in the middle of the start.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<{ time: number, addedAt: number, pictures: { path: string, width: number, height: number }[] }>}
+ */
+export async function whenPicturesPainted(page, timeoutMs = 20_000) {
+  const message = await page
+    .waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(PAINTED_SIGNAL),
+      timeout: timeoutMs,
+    })
+    .catch(() => {
+      throw new Error(`the tile pictures did not paint within ${timeoutMs / 1000} s`);
+    });
+  return JSON.parse(message.text().slice(PAINTED_SIGNAL.length));
 }

@@ -1,8 +1,8 @@
 // Start to dashboard: navigation start to the playlist tiles painted, against a static page that
 // shows the same pictures, at the same sizes, from the same server; and the app's own time on a
 // CPU made 4x slower, as a phone's, where work that a fast machine hides shows.
-import { phonePage, waitInPage } from './browser.mjs';
-import { picturesPainted } from './probes.mjs';
+import { phonePage } from './browser.mjs';
+import { whenPicturesPainted } from './probes.mjs';
 import { fixed, median } from './report.mjs';
 
 const STATIC_PATH = '/__bench-static.html';
@@ -35,8 +35,9 @@ async function paintTime(browser, url, html = '', cpuSlowdown = 1) {
       });
     if (html)
       await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    const painted = whenPicturesPainted(page);
     await page.goto(url);
-    return await waitInPage(page, picturesPainted, 'the tile pictures painting');
+    return await painted;
   } finally {
     await context.close();
   }

@@ -8,8 +8,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { phonePage, waitInPage } from './browser.mjs';
-import { picturesPainted } from './probes.mjs';
+import { phonePage } from './browser.mjs';
+import { whenPicturesPainted } from './probes.mjs';
 import { fixed } from './report.mjs';
 
 /** @param {string} dir @param {string} file */
@@ -23,12 +23,9 @@ export async function measureTransfer({ browser, origin, dist }) {
   let paintedAt;
   let addedAt;
   try {
+    const painted = whenPicturesPainted(page);
     await page.goto(`${origin}/`);
-    ({ time: paintedAt, addedAt } = await waitInPage(
-      page,
-      picturesPainted,
-      'the dashboard tiles painting',
-    ));
+    ({ time: paintedAt, addedAt } = await painted);
     await page.waitForLoadState('networkidle');
     requests = await page.evaluate(() =>
       [
