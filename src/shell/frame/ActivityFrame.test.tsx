@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AboutConfig, AppConfig } from '../../core/config/records';
 import { ActivityFrame } from './ActivityFrame';
+import { FrameChrome } from './FrameChrome';
 import { renderInApp } from '../testing/render-in-app';
 
 afterEach(cleanup);
@@ -52,4 +53,39 @@ describe('ActivityFrame app bar', () => {
     expect(navigator.state).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
   });
+});
+
+describe('FrameChrome size', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // Each drawing of the frame draws its whole body again: the dashboard's grid, say.
+  it.each([false, true])(
+    'draws the body once when the frame is laid out; a banner (shown: %s) gets the size',
+    (bannerEnabled) => {
+      let report = () => {};
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            report = callback;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      let drawn = 0;
+      const Body = () => (drawn++, null);
+      const sizes: unknown[] = [];
+      renderInApp(
+        (config) => (
+          <FrameChrome config={{ ...about(config), bannerEnabled }}>{() => <Body />}</FrameChrome>
+        ),
+        { kit: { BannerArea: ({ frameSize }) => (sizes.push(frameSize), null) } },
+      );
+      act(() => report());
+      expect(drawn).toBe(1);
+      // jsdom lays nothing out, so the size read is 0 x 0 too, but it is read and handed on.
+      expect(sizes.length).toBe(bannerEnabled ? 2 : 0);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '../../core/theme/theme-provider';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActivityConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
@@ -41,6 +41,12 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
   }, [drawerOpen, navigator]);
   const frame = useRef<HTMLDivElement>(null);
   const frameSize = useElementSize(frame);
+  // The frame's own changes (its size once laid out, the drawer) leave the body as it is: drawing
+  // it again would draw the whole screen, the dashboard's grid say, a second time.
+  const body = useMemo(
+    () => children(withDrawer ? openDrawer : undefined),
+    [children, withDrawer, openDrawer],
+  );
   const image = config.backgroundImage;
   return (
     <ThemeProvider theme={muiTheme(theme)}>
@@ -61,7 +67,7 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <SearchResultsScope>{children(withDrawer ? openDrawer : undefined)}</SearchResultsScope>
+          <SearchResultsScope>{body}</SearchResultsScope>
         </Box>
         {config.bannerEnabled && <BannerArea config={config} frameSize={frameSize} />}
       </Box>
