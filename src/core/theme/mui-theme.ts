@@ -12,17 +12,29 @@ export const cssText = (s: TextStyle) => ({
   color: cssColor(s.color),
 });
 
-const muiThemes = new WeakMap<AppTheme, Theme>();
+// Also by value: each activity has a theme record of its own, most often equal to the app theme,
+// and making a toolkit theme is one of the costliest steps of drawing the first screen.
+const byRecord = new WeakMap<AppTheme, Theme>();
+const byValue = new Map<string, Theme>();
 
-/** The toolkit theme an app theme is drawn with (one per theme record). */
+/** The toolkit theme an app theme is drawn with (one per distinct theme). */
 export function muiTheme(t: AppTheme): Theme {
-  const cached = muiThemes.get(t);
-  if (cached) return cached;
+  let theme = byRecord.get(t);
+  if (!theme) {
+    const key = JSON.stringify(t);
+    theme = byValue.get(key) ?? toolkitTheme(t);
+    byValue.set(key, theme);
+    byRecord.set(t, theme);
+  }
+  return theme;
+}
+
+function toolkitTheme(t: AppTheme): Theme {
   const s = t.colorScheme;
   const typography = Object.fromEntries(
     TEXT_SLOTS.map((slot) => [slot, cssText(t.textTheme[slot])]),
   );
-  const theme = createTheme({
+  return createTheme({
     palette: {
       mode: t.brightness,
       primary: { main: cssColor(t.primaryColor), contrastText: cssColor(t.primaryIconTheme.color) },
@@ -50,6 +62,4 @@ export function muiTheme(t: AppTheme): Theme {
       MuiCircularProgress: { defaultProps: { color: 'inherit' } },
     },
   });
-  muiThemes.set(t, theme);
-  return theme;
 }
