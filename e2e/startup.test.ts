@@ -21,6 +21,15 @@ test('the built app starts on the home route with its title, fonts and colours, 
       .map((f) => f.unicodeRange),
   );
   expect(titleFaces).toContain('U+44, U+61-62, U+64, U+68, U+6F, U+72-73');
+  // Font preloads in the head hold the page's first paint until the fonts are in (Chromium), and
+  // with it the launch view: they come after it.
+  const fontPreloads = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+      (link) => link.parentElement?.localName,
+    ),
+  );
+  expect(fontPreloads.length).toBeGreaterThan(0);
+  expect(fontPreloads).toEqual(fontPreloads.map(() => 'body'));
   await page.waitForLoadState('networkidle');
   expect(recorded.foreign).toEqual([]);
   expect(errorEnvelopes(recorded)).toEqual([]);

@@ -144,10 +144,11 @@ export function firstScreenPlugin(descriptionPath = GENERATED_DESCRIPTION): Plug
         html: html.replace(ROOT, `<div id="root">${launchView(description, base, variants)}</div>`),
         tags: [
           ...head,
+          // After the launch view: in the head, Chromium holds the first paint until they are in.
           ...faceFiles(css, firstScreenFaces(description)).map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href, crossorigin: true },
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           })),
           ...firstScreenPreloads(description, variants).map(({ href, type }) => ({
             tag: 'link',
