@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ActivityConfig, SplashConfig } from '../../core/config/records';
 import { navigationGate } from '../../core/navigation/gate';
 import { cssColor } from '../../core/theme/color-scheme';
@@ -32,7 +32,9 @@ export function SplashScreen({ splash, home, overlays, delays }: SplashScreenPro
   const root = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(root);
 
-  useEffect(() => {
+  // Started as the screen is inserted, before the page draws it: a wait of 0 then hands over to the
+  // home activity before the splash has measured itself and drawn again with its spinner.
+  useLayoutEffect(() => {
     void overlays.hide();
     let stopListening: (() => void) | null = null;
     const wait = new SplashWait(() => {
