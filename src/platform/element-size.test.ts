@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it, vi } from 'vitest';
 import { watchElementSize } from './element-size';
+import { stubResizeObserver } from './testing/resize-observer-stub';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -17,26 +18,15 @@ function measuredElement() {
 }
 
 it('reads the size only when the observer reports the element laid out, and stops with it', () => {
-  let report = () => {};
-  const disconnect = vi.fn();
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: () => void) {
-        report = callback;
-      }
-      observe() {}
-      disconnect = disconnect;
-    },
-  );
+  const observer = stubResizeObserver();
   const { element, reads } = measuredElement();
   const sizes: unknown[] = [];
   const stop = watchElementSize(element, (size) => sizes.push(size));
   expect(reads.count).toBe(0);
-  report();
+  observer.report();
   expect(sizes).toEqual([{ width: 360, height: 740 }]);
   stop();
-  expect(disconnect).toHaveBeenCalled();
+  expect(observer.disconnect).toHaveBeenCalled();
 });
 
 it('takes the size at once where there is no observer', () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AboutConfig, AppConfig } from '../../core/config/records';
 import { ActivityFrame } from './ActivityFrame';
 import { FrameChrome } from './FrameChrome';
+import { stubResizeObserver } from '../../platform/testing/resize-observer-stub';
 import { renderInApp } from '../testing/render-in-app';
 
 afterEach(cleanup);
@@ -62,17 +63,7 @@ describe('FrameChrome size', () => {
   it.each([false, true])(
     'draws the body once when the frame is laid out; a banner (shown: %s) gets the size',
     (bannerEnabled) => {
-      let report = () => {};
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(callback: () => void) {
-            report = callback;
-          }
-          observe() {}
-          disconnect() {}
-        },
-      );
+      const observer = stubResizeObserver();
       let drawn = 0;
       const Body = () => (drawn++, null);
       const sizes: unknown[] = [];
@@ -82,7 +73,7 @@ describe('FrameChrome size', () => {
         ),
         { kit: { BannerArea: ({ frameSize }) => (sizes.push(frameSize), null) } },
       );
-      act(() => report());
+      act(() => observer.report());
       expect(drawn).toBe(1);
       // jsdom lays nothing out, so the size read is 0 x 0 too, but it is read and handed on.
       expect(sizes.length).toBe(bannerEnabled ? 2 : 0);
