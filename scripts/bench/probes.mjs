@@ -18,6 +18,7 @@ export function installProbes(paintedSignal = '') {
   Object.assign(window, { __bench: bench });
 
   let signalled = false;
+  /** The latest paint time of the marked pictures in view, once all of them painted. */
   const picturesPainted = () => {
     const inView = [...document.querySelectorAll('[elementtiming]')].filter((element) => {
       const r = element.getBoundingClientRect();
@@ -39,7 +40,6 @@ export function installProbes(paintedSignal = '') {
       }),
     };
   };
-  Object.assign(bench, { picturesPainted });
 
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -125,11 +125,6 @@ export function installProbes(paintedSignal = '') {
       for (const node of record.addedNodes) if (node instanceof Element) mark(node);
     }
   }).observe(document, { childList: true, subtree: true });
-}
-
-/** In the page: the latest paint time of the marked pictures in view, once all of them painted. */
-export function picturesPainted() {
-  return /** @type {any} */ (window).__bench.picturesPainted();
 }
 
 /**
