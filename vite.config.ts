@@ -13,6 +13,7 @@ import { firstScreenFontsPlugin } from './scripts/vite/first-screen-fonts';
 import { iconFontsPlugin } from './scripts/vite/icon-fonts';
 import { inlineStylesPlugin } from './scripts/vite/inline-styles';
 import { plainThemesPlugin } from './scripts/vite/plain-themes';
+import { renderer } from './scripts/vite/renderer';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
 const STREAM_ENGINES = ['/node_modules/hls.js/', '/node_modules/dashjs/'];
@@ -100,7 +101,10 @@ export default defineConfig({
     }),
   ],
   // RxJS's ES2015 build rather than its ES5 one: classes as they are, without the tslib helpers.
-  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  resolve: {
+    conditions: ['es2015', ...defaultClientConditions],
+    alias: renderer,
+  },
   worker: { format: 'es' },
   // Dependencies are found and bundled up front, harness pages and the lazily loaded stream
   // engines included, so the dev server never reloads a page to add one.

@@ -1,11 +1,18 @@
+import { defaultClientConditions, defaultServerConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { REACT_LIBRARIES, testRenderer } from './scripts/vite/renderer';
 
 export default defineConfig({
   plugins: [react()],
+  // The module builds of the libraries that import React: their other builds load it by
+  // `require`, past the renderer.
+  resolve: { alias: testRenderer, conditions: ['module', ...defaultClientConditions] },
+  ssr: { resolve: { conditions: ['module', ...defaultServerConditions] } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
     restoreMocks: true,
+    server: { deps: { inline: REACT_LIBRARIES } },
   },
 });

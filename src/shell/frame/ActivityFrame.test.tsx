@@ -6,6 +6,9 @@ import { ActivityFrame } from './ActivityFrame';
 import { FrameChrome } from './FrameChrome';
 import { stubResizeObserver } from '../../platform/testing/resize-observer-stub';
 import { renderInApp } from '../testing/render-in-app';
+// Loaded up front: the menu's code is fetched on the first tap, and the first load of the
+// toolkit's menu in a test takes longer than a query waits.
+import './OverflowMenuPopup';
 
 afterEach(cleanup);
 

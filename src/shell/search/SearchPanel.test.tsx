@@ -9,6 +9,7 @@ import { navigationGate, resetNavigationGate } from '../../core/navigation/gate'
 import { useHolderState } from '../../core/state/use-holder';
 import { appDescription } from '../../generated/app-description';
 import { StackNavigator } from '../navigation/navigator';
+import { afterPaint } from '../../platform/testing/after-paint';
 import { NavigatorProvider } from '../navigation/navigator-context';
 import { searchAction } from './search-action';
 import { SearchPanel } from './SearchPanel';
@@ -73,6 +74,7 @@ async function openAndType(text: string) {
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Search' }));
   await user.type(screen.getByRole('textbox', { name: 'Search' }), text);
+  await afterPaint();
   return user;
 }
 
@@ -145,6 +147,7 @@ describe('search on a screen', () => {
     const { navigator, field, routes } = renderScreen();
     await openAndType('player');
     await end(navigator);
+    await afterPaint();
     expect(panelState()).toBe('SearchClosed');
     expect((field as HTMLInputElement).value).toBe('');
     expect(field.ownerDocument.activeElement).not.toBe(field);
@@ -158,6 +161,7 @@ describe('search on a screen', () => {
     const sub = navigator.backDepth.subscribe((d) => depths.push(d));
     await openAndType('player');
     await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    await afterPaint();
     sub.unsubscribe();
     expect(depths).toEqual([2, 3, 2]);
   });
@@ -166,6 +170,7 @@ describe('search on a screen', () => {
     const { navigator, routes } = renderScreen();
     await openAndType('player');
     await act(() => navigator.back());
+    await afterPaint();
     act(() => navigator.back());
     expect(routes()).toEqual([dashboard.route]);
   });
