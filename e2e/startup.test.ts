@@ -55,6 +55,7 @@ test('an uncaught error reaches the crash client with its stack', async ({ page 
 for (const [fault, message] of [
   ['first-step', 'thrown by the first step of start-up'],
   ['font', "No font family by name 'Comic Neue' was found."],
+  ['home-screen', 'thrown while the home screen is drawn'],
 ] as const) {
   test(`a start-up that fails (${fault}) reaches the crash service once, with its stack, though the client comes late; the user is asked to reopen the app`, async ({
     page,

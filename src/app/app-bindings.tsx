@@ -1,7 +1,6 @@
 // What the app is made of once the platform is picked: the screens (the player's code fetched
 // with the first player screen), the screen kit, and the start that attaches the root app. Shared
 // by the composition root and the journeys' harness pages, which pick the platform themselves.
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerArea } from '../ads/banner/BannerArea';
 import { NativeAdCardContent } from '../ads/native/NativeAdCardContent';
@@ -17,6 +16,7 @@ import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
 import { lazyScreenWithRetry } from '../shell/root/lazy-screen-with-retry';
 import { RootApp } from '../shell/root/RootApp';
+import { UncaughtErrorBoundary } from '../shell/root/UncaughtErrorBoundary';
 import { SplashScreen } from '../shell/splash/SplashScreen';
 
 export interface AppBindings {
@@ -94,11 +94,8 @@ export function launchApp({
     bootstrap: adSetup(platform),
     attachRoot: (config, fail) => {
       // The whole tree is gone after an error no screen caught: the user is asked to reopen.
-      const root = createRoot(rootElement, { onUncaughtError: fail });
-      // Drawn as a transition, in slices that leave the page responsive: the launch view shows
-      // the same picture meanwhile.
-      startTransition(() =>
-        root.render(
+      createRoot(rootElement).render(
+        <UncaughtErrorBoundary onError={fail}>
           <RootApp
             config={config}
             screens={bindings.screens}
@@ -107,8 +104,8 @@ export function launchApp({
             setTitle={setTitle}
             onIdle={onIdle}
             onRemoved={closeSplashDelays}
-          />,
-        ),
+          />
+        </UncaughtErrorBoundary>,
       );
     },
     showStartFailure: () => {
