@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import { navigationGate } from '../../core/navigation/gate';
 import type { AppTheme } from '../../core/theme/app-theme';
@@ -24,10 +25,13 @@ export interface AppDrawerProps {
 
 /** The navigation drawer: header, the configured links, and About. Opens by the menu button or an edge swipe. */
 export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
-  const { drawer } = useAppConfig();
-  const navigator = useNavigator();
   const style = drawerStyle(theme);
-  const iconColor = cssColor(style.icon.color);
+  // The rows are drawn when the drawer first opens or a finger lands on its edge: drawn while it
+  // is closed at start, they held the page in one long task that no one sees. Then they stay.
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (open) setTouched(true);
+  }, [open]);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -37,6 +41,7 @@ export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
       // Edge swipes open it on every platform, iOS included.
       disableSwipeToOpen={false}
       slotProps={{
+        swipeArea: { onTouchStart: () => setTouched(true) },
         paper: {
           'aria-label': 'Navigation drawer',
           elevation: DRAWER_ELEVATION,
@@ -44,51 +49,67 @@ export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
         },
       }}
     >
-      <Box
-        component="nav"
-        aria-label="Navigation drawer"
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-      >
-        <DrawerHeader drawer={drawer} style={style} />
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
-          {drawer.entries.map((entry, i) =>
-            entry.kind === 'link' ? (
-              <DrawerRow
-                key={i}
-                icon={
-                  <ActivityIcon icon={entry.target.icon} size={style.icon.size} color={iconColor} />
-                }
-                label={entry.target.title}
-                onClick={() =>
-                  void navigationGate().navigate(entry.target, () => {
-                    onClose();
-                    navigator.push(entry.target.route);
-                  })
-                }
-              />
-            ) : (
-              <SeparatorLine
-                key={i}
-                height={entry.height}
-                thickness={entry.thickness}
-                indent={entry.indent}
-                color={style.separator.color}
-              />
-            ),
-          )}
-        </List>
-        <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-          <SeparatorLine height={16} {...style.listEnd} />
-          <DrawerRow
-            icon={<MaterialIcon name={ICON.info} size={style.icon.size} color={style.aboutIcon} />}
-            label="About"
-            onClick={() => {
-              onClose();
-              navigator.push(ABOUT_ROUTE);
-            }}
-          />
-        </Box>
-      </Box>
+      {(open || touched) && <DrawerContents style={style} onClose={onClose} />}
     </SwipeableDrawer>
+  );
+}
+
+/** The header, the configured links and About. */
+function DrawerContents({
+  style,
+  onClose,
+}: {
+  style: ReturnType<typeof drawerStyle>;
+  onClose: () => void;
+}) {
+  const { drawer } = useAppConfig();
+  const navigator = useNavigator();
+  const iconColor = cssColor(style.icon.color);
+  return (
+    <Box
+      component="nav"
+      aria-label="Navigation drawer"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <DrawerHeader drawer={drawer} style={style} />
+      <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+        {drawer.entries.map((entry, i) =>
+          entry.kind === 'link' ? (
+            <DrawerRow
+              key={i}
+              icon={
+                <ActivityIcon icon={entry.target.icon} size={style.icon.size} color={iconColor} />
+              }
+              label={entry.target.title}
+              onClick={() =>
+                void navigationGate().navigate(entry.target, () => {
+                  onClose();
+                  navigator.push(entry.target.route);
+                })
+              }
+            />
+          ) : (
+            <SeparatorLine
+              key={i}
+              height={entry.height}
+              thickness={entry.thickness}
+              indent={entry.indent}
+              color={style.separator.color}
+            />
+          ),
+        )}
+      </List>
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        <SeparatorLine height={16} {...style.listEnd} />
+        <DrawerRow
+          icon={<MaterialIcon name={ICON.info} size={style.icon.size} color={style.aboutIcon} />}
+          label="About"
+          onClick={() => {
+            onClose();
+            navigator.push(ABOUT_ROUTE);
+          }}
+        />
+      </Box>
+    </Box>
   );
 }
