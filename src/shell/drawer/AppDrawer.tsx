@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import { navigationGate } from '../../core/navigation/gate';
 import type { AppTheme } from '../../core/theme/app-theme';
@@ -28,10 +28,8 @@ export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
   const style = drawerStyle(theme);
   // The rows are drawn when the drawer first opens or a finger lands on its edge: drawn while it
   // is closed at start, they held the page in one long task that no one sees. Then they stay.
-  const [touched, setTouched] = useState(false);
-  useEffect(() => {
-    if (open) setTouched(true);
-  }, [open]);
+  const [filled, setFilled] = useState(open);
+  if (open && !filled) setFilled(true);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -41,7 +39,7 @@ export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
       // Edge swipes open it on every platform, iOS included.
       disableSwipeToOpen={false}
       slotProps={{
-        swipeArea: { onTouchStart: () => setTouched(true) },
+        swipeArea: { onTouchStart: () => setFilled(true) },
         paper: {
           'aria-label': 'Navigation drawer',
           elevation: DRAWER_ELEVATION,
@@ -49,7 +47,7 @@ export function AppDrawer({ theme, open, onOpen, onClose }: AppDrawerProps) {
         },
       }}
     >
-      {(open || touched) && <DrawerContents style={style} onClose={onClose} />}
+      {(open || filled) && <DrawerContents style={style} onClose={onClose} />}
     </SwipeableDrawer>
   );
 }
