@@ -2,6 +2,7 @@
 // with the first player screen), the screen kit, and the start that attaches the root app. Shared
 // by the composition root and the journeys' harness pages, which pick the platform themselves.
 import { createRoot } from 'react-dom/client';
+import { inNextTask } from '../platform/next-task';
 import { BannerArea } from '../ads/banner/BannerArea';
 import { NativeAdCardContent } from '../ads/native/NativeAdCardContent';
 import { adReporter } from '../ads/reporting/reporter-access';
@@ -93,19 +94,22 @@ export function launchApp({
     description,
     bootstrap: adSetup(platform),
     attachRoot: (config, fail) => {
-      // The whole tree is gone after an error no screen caught: the user is asked to reopen.
-      createRoot(rootElement).render(
-        <UncaughtErrorBoundary onError={fail}>
-          <RootApp
-            config={config}
-            screens={bindings.screens}
-            kit={bindings.kit}
-            platform={platform}
-            setTitle={setTitle}
-            onIdle={onIdle}
-            onRemoved={closeSplashDelays}
-          />
-        </UncaughtErrorBoundary>,
+      // The whole tree is gone after an error no screen caught: the user is asked to reopen. It is
+      // drawn in a task of its own, after the bootstrap's, so neither holds the page for long.
+      inNextTask(() =>
+        createRoot(rootElement).render(
+          <UncaughtErrorBoundary onError={fail}>
+            <RootApp
+              config={config}
+              screens={bindings.screens}
+              kit={bindings.kit}
+              platform={platform}
+              setTitle={setTitle}
+              onIdle={onIdle}
+              onRemoved={closeSplashDelays}
+            />
+          </UncaughtErrorBoundary>,
+        ),
       );
     },
     showStartFailure: () => {
