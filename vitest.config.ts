@@ -1,4 +1,4 @@
-import { defaultClientConditions, defaultServerConditions } from 'vite';
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { REACT_LIBRARIES, testRenderer } from './scripts/vite/renderer';
@@ -8,7 +8,6 @@ export default defineConfig({
   // The module builds of the libraries that import React: their other builds load it by
   // `require`, past the renderer.
   resolve: { alias: testRenderer, conditions: ['module', ...defaultClientConditions] },
-  ssr: { resolve: { conditions: ['module', ...defaultServerConditions] } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',
