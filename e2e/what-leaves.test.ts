@@ -12,7 +12,7 @@ interface Sent {
   readonly during: string;
 }
 
-test("every request of a whole session goes where README's table says, with what it says, and nothing else leaves", async ({
+test("every request of a whole session goes where docs/what-leaves.md says, with what it says, and nothing else leaves", async ({
   page,
   context,
   baseURL,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-/** One row of README's "What the app sends where": where a request may go and what it holds. */
+/** One row of the "What the app sends where" document: where a request may go and what it holds. */
 export interface SendsRow {
   readonly origin: string;
   readonly method: string;
@@ -13,10 +13,10 @@ export interface SendsRow {
 const codeSpans = (cell: string) => [...cell.matchAll(/`([^`]+)`/g)].map((m) => m[1]!);
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The table as the README states it (a row without a host of its own keeps the one above). */
-export function readSendsTable(readme = 'README.md'): SendsRow[] {
+/** The table as docs/what-leaves.md states it (a row without a host of its own keeps the one above). */
+export function readSendsTable(readme = 'docs/what-leaves.md'): SendsRow[] {
   const text = readFileSync(readme, 'utf8');
-  const section = text.slice(text.indexOf('## What the app sends where')).split('\n');
+  const section = text.slice(text.indexOf('# What the app sends where')).split('\n');
   const first = section.findIndex((l) => l.startsWith('| '));
   const end = section.findIndex((l, i) => i > first && !l.startsWith('| '));
   const lines = section.slice(first + 2, end);
