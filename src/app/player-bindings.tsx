@@ -16,6 +16,7 @@ import { MediaSessionHost } from '../player/service/media-session-host';
 import { passLoadableArtwork, type ArtworkResolver } from '../player/service/os-controls-sync';
 import { PLAYBACK_TASK_ENTRY_POINT } from '../player/service/protocol';
 import { createPlayerScreen } from '../player/screen/PlayerScreen';
+import { ListeningSession } from '../player/session/listening-session';
 import { SleepTimer } from '../player/state/sleep-timer';
 import { setAsActionItem } from '../player/system-sound/ringtone-kind';
 import { reportUncaught } from '../platform/settled';
@@ -61,6 +62,7 @@ export function bindPlayer(
     service: mediaClient,
     log: platform.log,
     sleepTimer: new SleepTimer(mediaClient.pause),
+    session: new ListeningSession(mediaClient.running),
     createArtworkReader: () =>
       new ArtworkHelper({
         assets: platform.assets,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useState } from 'react';
-import type { RepeatMode } from '../service/playback-state';
+import { useHolderState } from '../../core/state/use-holder';
 import { toggledRepeatMode } from '../state/repeat-mode';
 import { nextEnabled, previousEnabled } from '../state/transport-flags';
 import { PlayerIcon } from './PlayerIcon';
@@ -28,14 +27,15 @@ export function ControlsRow({
   listHighlighted,
   onToggleList,
 }: ControlsRowProps) {
-  const { service, colors } = usePlayerScope();
+  const { service, session, colors } = usePlayerScope();
   const queue = useStream(service.queue, null);
   const item = useStream(service.mediaItem, null);
-  const [repeat, setRepeat] = useState<RepeatMode>('none');
+  // Kept with what plays, so a screen opened again for it shows the mode as it is.
+  const { repeat } = useHolderState(session);
 
   const toggleRepeat = () => {
     const mode = toggledRepeatMode(repeat);
-    setRepeat(mode);
+    session.setRepeat(mode);
     void settled(service.setRepeatMode(mode), ignoreFailure);
   };
 

@@ -13,6 +13,7 @@ import {
   track,
   type FakePlayerService,
 } from '../testing/fake-player-service';
+import { ListeningSession } from '../session/listening-session';
 import { SleepTimer } from '../state/sleep-timer';
 import { createPlayerScreen } from './PlayerScreen';
 
@@ -34,6 +35,7 @@ function setUp() {
     service: fake.service,
     log: { print: () => undefined },
     sleepTimer: new SleepTimer(fake.service.pause),
+    session: new ListeningSession(fake.service.running),
     createArtworkReader: () => reader,
     playerActions: () => [],
     systemSound: createFakePlatform().platform,
@@ -102,24 +104,34 @@ describe('PlayerScreen', () => {
     expect(fake.names().filter((n) => n === 'pause')).toHaveLength(1);
   });
 
-  it('repeat turns on as repeat one and off as none, and a new screen starts off', async () => {
+  it('repeat turns on as repeat one and off as none; a screen opened again for what plays joins it, another starts over', async () => {
     const { fake, show } = setUp();
     fake.setRunning(true);
     const view = render(show(players[0]!));
     await flush();
     const repeat = () => screen.getByRole('button', { name: 'Repeat track' });
     const pressed: (string | null)[] = [];
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 3; i++) {
       fireEvent.click(repeat());
       pressed.push(repeat().getAttribute('aria-pressed'));
     }
-    expect(pressed).toEqual(['true', 'false']);
+    expect(pressed).toEqual(['true', 'false', 'true']);
     const modes = fake.sent.filter((r) => r.name === 'setRepeatMode').map((r) => r.args[0]);
-    expect(modes).toEqual(['one', 'none']);
-    fireEvent.click(repeat());
+    expect(modes).toEqual(['one', 'none', 'one']);
     view.unmount();
-    render(show(players[0]!));
+
+    fake.sent.length = 0;
+    const again = render(show(players[0]!));
     await flush();
+    expect(fake.names()).toEqual([]);
+    expect(repeat().getAttribute('aria-pressed')).toBe('true');
+    again.unmount();
+
+    // The task before ends as the other playlist starts, and its repeat mode with it.
+    render(show(players[1]!));
+    act(() => fake.setRunning(false));
+    await flush();
+    expect(fake.names()).toEqual(['stop', 'start']);
     expect(repeat().getAttribute('aria-pressed')).toBe('false');
   });
 
@@ -222,13 +234,15 @@ describe('PlayerScreen', () => {
     fake.setRunning(true);
     fake.setItem(track(1));
     fake.setQueue([track(1), track(2)]);
+    // The app's own record of what plays follows the service for as long as the app runs.
+    const appWide = fake.observers();
     for (let i = 0; i < 5; i++) {
       const view = render(show(players[i % 2]!));
       await flush();
       act(() => fake.setState({ processingState: 'ready', playing: i % 2 === 0 }));
       expect(fake.observers()).toBeGreaterThan(0);
       view.unmount();
-      expect(fake.observers()).toBe(0);
+      expect(fake.observers()).toBe(appWide);
     }
     // Closing never stops the service: only opening does.
     expect(fake.names().filter((n) => n === 'stop')).toHaveLength(5);

@@ -66,7 +66,7 @@ function PlayerContent({
   /** Laid over the content's bottom edge, above the frame's banner slot. */
   children: ReactNode;
 }) {
-  const holders = useScreenHolders(deps, config.playlist, show);
+  const holders = useScreenHolders(deps, config, show);
   const running = useStream<boolean | null>(deps.service.running, null);
 
   const scope = useMemo<PlayerScope | null>(
@@ -75,6 +75,7 @@ function PlayerContent({
         service: deps.service,
         loader: holders.loader,
         tracker: holders.tracker,
+        session: deps.session,
         sleepTimer: deps.sleepTimer,
         colors,
         showSnack: show,

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { ListeningSession } from '../session/listening-session';
 import type { ArtworkTracker } from '../state/artwork-tracker';
 import type { PlayerService } from '../state/player-service';
 import type { SleepTimer } from '../state/sleep-timer';
@@ -11,6 +12,8 @@ export interface PlayerScope {
   readonly service: PlayerService;
   readonly loader: PlaylistLoader;
   readonly tracker: ArtworkTracker;
+  /** What plays, with the repeat mode last set for it. */
+  readonly session: ListeningSession;
   readonly sleepTimer: SleepTimer;
   readonly colors: PlayerColors;
   /** Shows a message in the screen's snack bar. */

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { filter, skip } from 'rxjs';
-import type { PlaylistConfig } from '../../core/config/records';
+import type { AudioPlayerConfig } from '../../core/config/records';
 import type { DebugLog } from '../../platform/debug-log';
 import { ArtworkTracker, type ArtworkReader } from '../state/artwork-tracker';
+import type { ListeningSession } from '../session/listening-session';
 import type { PlayerService } from '../state/player-service';
 import { startBackgroundPlayback } from '../state/start-background-playback';
 import { TrackErrorMonitor } from '../state/track-error-monitor';
+import type { MediaItem } from '../service/media-item';
 import { PlaylistLoader } from '../tracks/playlist-loader';
 import { TrackListSource } from '../tracks/track-list-source';
 import type { ShowSnackBar } from './snack-bar';
@@ -21,6 +23,8 @@ export interface ScreenHolderDeps {
   readonly service: PlayerService;
   readonly log: Pick<DebugLog, 'print'>;
   readonly createArtworkReader: () => ArtworkReader;
+  /** What plays; one for the whole app. */
+  readonly session: ListeningSession;
 }
 
 export const TRACK_ERROR_SNACK_MS = 4000;
@@ -28,27 +32,36 @@ export const NETWORK_LOST_TEXT =
   'No network connection. The track plays on once the device is back online.';
 
 /**
- * Opens a player screen for one playlist: stops whatever played before, creates the screen's
- * holders and starts the service whenever the playlist is loaded. Everything is closed again when
- * the screen goes or is built for another playlist; the service keeps playing.
+ * Opens a player screen for one playlist. When the service already plays that playlist, the
+ * screen joins it as it is; otherwise it stops whatever played before and starts the service once
+ * the playlist is loaded (and whenever it is loaded again). The screen's holders are closed again
+ * when the screen goes or is built for another playlist; the service keeps playing.
  */
 export function useScreenHolders(
   deps: ScreenHolderDeps,
-  playlist: PlaylistConfig,
+  { route, playlist }: Pick<AudioPlayerConfig, 'route' | 'playlist'>,
   showSnack: ShowSnackBar,
 ): ScreenHolders | null {
   const [holders, setHolders] = useState<ScreenHolders | null>(null);
-  const { service, log, createArtworkReader } = deps;
+  const { service, log, createArtworkReader, session } = deps;
 
   useEffect(() => {
-    void settled(service.stop(), logFailure(log));
+    let joined = session.plays(route);
+    if (!joined) void settled(service.stop(), logFailure(log));
     const loader = new PlaylistLoader(new TrackListSource(playlist), log);
     const monitor = new TrackErrorMonitor(service);
     const tracker = new ArtworkTracker(service, createArtworkReader(), log);
+    if (joined) void tracker.add('PlaylistStarted');
+    const start = async (items: readonly MediaItem[]) => {
+      if (await startBackgroundPlayback(service, tracker, items)) session.began(route, false);
+    };
     const subscriptions = [
       loader.states.pipe(skip(1)).subscribe((state) => {
         if (state.kind !== 'loaded') return;
-        void settled(startBackgroundPlayback(service, tracker, state.items), logFailure(log));
+        // Joined, the first load only fills the screen; a later one (play after the end, or
+        // "Try again") starts the playlist again.
+        if (joined) return void (joined = false);
+        void settled(start(state.items), logFailure(log));
       }),
       monitor.states.pipe(skip(1)).subscribe((state) => {
         if (state.kind === 'shown')
@@ -70,7 +83,7 @@ export function useScreenHolders(
       tracker.close();
       setHolders(null);
     };
-  }, [service, log, createArtworkReader, playlist, showSnack]);
+  }, [service, log, createArtworkReader, session, route, playlist, showSnack]);
 
   return holders;
 }
