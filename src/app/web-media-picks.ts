@@ -1,6 +1,6 @@
 // The audio pieces of the web platform: two-element audio engine, audio session, connection
-// status, and the OS controls (the Media Session API in a browser, the media-session plugin in
-// a native shell).
+// status, and the OS controls (the Media Session API in a browser and in the iOS shell, whose
+// media-session plugin is that API itself; the plugin's own notification on Android).
 import { Capacitor } from '@capacitor/core';
 import { createNativeMediaControls } from '../platform/native/media-controls';
 import { createWebAudioSession } from '../platform/browser/audio/web-audio-session';
@@ -13,7 +13,10 @@ export function webMediaPicks(): MediaPicks {
   return {
     createEngine: () => new WebAudioEngine(),
     audioSession: createWebAudioSession(),
-    controls: Capacitor.isNativePlatform() ? createNativeMediaControls() : createWebMediaControls(),
+    controls:
+      Capacitor.getPlatform() === 'android'
+        ? createNativeMediaControls()
+        : createWebMediaControls(),
     network: createWebNetworkStatus(),
   };
 }

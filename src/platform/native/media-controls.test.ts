@@ -1,53 +1,54 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createFakeMediaSessionPlugin } from '../testing/fake-media-session-plugin';
+import { createNativeMediaControls, NO_PICTURE } from './media-controls';
 
-const calls: { method: string; args: unknown[] }[] = [];
-const handlers = new Map<
-  string,
-  ((d: { action: string; seekTime?: number | null }) => void) | null
->();
-vi.mock('@capgo/capacitor-media-session', () => ({
-  MediaSession: {
-    setMetadata: async (...args: unknown[]) => void calls.push({ method: 'setMetadata', args }),
-    setPlaybackState: async (...args: unknown[]) =>
-      void calls.push({ method: 'setPlaybackState', args }),
-    setPositionState: async () => Promise.reject(new Error('refused')),
-    setActionHandler: async (o: { action: string }, h: (d: { action: string }) => void | null) =>
-      void handlers.set(o.action, h),
-  },
-}));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const { createNativeMediaControls } = await import('./media-controls');
-
-describe("the shells' media controls", () => {
-  it('hands metadata, state and only the offered actions to the plugin, seek times in ms', () => {
-    const controls = createNativeMediaControls();
+describe("the Android shell's media controls", () => {
+  it('state every field at every update, so nothing of the last track stays', async () => {
+    const fake = createFakeMediaSessionPlugin();
+    const controls = createNativeMediaControls(fake.plugin);
     controls.setMetadata({
       title: 'Track 1',
       artist: '01',
-      album: '',
-      artworkUrl: 'data:image/png;base64,AA',
+      album: 'A',
+      artworkUrl: 'data:x;base64,AA',
     });
-    controls.setPlaybackState('playing');
-    controls.setPosition({ durationMs: 10_000, positionMs: 2_500, speed: 1 });
+    controls.setPosition({ durationMs: 10_000, positionMs: 2_500, speed: 1.5 });
+    await settle();
+    expect(fake.state).toMatchObject({
+      title: 'Track 1',
+      artwork: 'data:x;base64,AA',
+      duration: 10,
+    });
+    controls.setMetadata(null);
+    controls.setPosition(null);
+    await settle();
+    expect(fake.state).toMatchObject({
+      title: '',
+      artist: '',
+      album: '',
+      artwork: NO_PICTURE,
+      duration: 0,
+      position: 0,
+      playbackRate: 1,
+    });
+  });
+
+  it('offer play and pause as one button, drop what is no longer offered, seek times in ms', async () => {
+    const fake = createFakeMediaSessionPlugin();
+    const controls = createNativeMediaControls(fake.plugin);
     const requests: unknown[] = [];
-    controls.setActions(['play', 'seekto'], (r) => requests.push(r));
-    expect(calls).toEqual([
-      {
-        method: 'setMetadata',
-        args: [
-          {
-            title: 'Track 1',
-            artist: '01',
-            album: '',
-            artwork: [{ src: 'data:image/png;base64,AA' }],
-          },
-        ],
-      },
-      { method: 'setPlaybackState', args: [{ playbackState: 'playing' }] },
-    ]);
-    expect(handlers.get('pause')).toBeNull();
-    handlers.get('seekto')!({ action: 'seekto', seekTime: 1.2345 });
-    handlers.get('play')!({ action: 'play', seekTime: null });
+    controls.setActions(['pause', 'seekto'], (r) => requests.push(r));
+    controls.setPlaybackState('paused');
+    await settle();
+    expect(fake.notification().buttons).toEqual(['play']);
+    fake.press('seekto', 1.2345);
+    fake.press('play');
     expect(requests).toEqual([{ action: 'seekto', seekTimeMs: 1235 }, { action: 'play' }]);
+    controls.setActions([], () => {});
+    await settle();
+    expect(fake.notification().buttons).toEqual([]);
+    expect(fake.keptAlive).toBe(3);
   });
 });

@@ -3,6 +3,7 @@ import {
   FakeAudioEngine,
   type FakeAudioEngineOptions,
 } from '../../platform/testing/fake-audio-engine';
+import type { MediaControls } from '../../platform/media-controls';
 import { FakeMediaControls } from '../../platform/testing/fake-media-controls';
 import { createFakeNetworkStatus } from '../../platform/testing/fake-network-status';
 import { playbackTaskEntryPoint } from '../service/background-playback-task';
@@ -25,6 +26,8 @@ export const assetItem = (n: number): MediaItem => ({
 export interface SessionOptions extends FakeAudioEngineOptions {
   readonly isAndroid?: boolean;
   readonly resolveArtwork?: ArtworkResolver;
+  /** The OS controls the host drives, when not the fixture's own fake. */
+  readonly osControls?: MediaControls;
 }
 
 /**
@@ -53,7 +56,7 @@ export function createSession(options: SessionOptions = {}) {
         network: network.network,
       }),
     },
-    controls,
+    controls: options.osControls ?? controls,
     log,
     ...(options.resolveArtwork ? { resolveArtwork: options.resolveArtwork } : {}),
   });
