@@ -109,6 +109,36 @@ describe('in WebKit', () => {
     await keepScreen(browser, 'playing');
   });
 
+  it('offers the lock screen previous, play or pause, next and seeking, not the seek pair', async () => {
+    // The handlers the page sets from here on, as the OS would be offered them.
+    await browser.execute(() => {
+      const offered = new Set<string>();
+      const session = navigator.mediaSession;
+      const set = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        if (handler) offered.add(action);
+        else offered.delete(action);
+        set(action, handler);
+      };
+      Object.assign(window, { offeredActions: offered });
+    });
+    const offered = () =>
+      browser.execute(() =>
+        [...(window as unknown as { offeredActions: Set<string> }).offeredActions].sort(),
+      );
+    await click('button', 'Pause');
+    await byRole(browser, 'button', 'Play');
+    expect(await offered()).toEqual(['nexttrack', 'play', 'previoustrack', 'seekto']);
+    await click('button', 'Play');
+    await byRole(browser, 'button', 'Pause');
+    await eventually(
+      browser,
+      offered,
+      (actions) => actions.join() === 'nexttrack,pause,previoustrack,seekto',
+      'the lock screen is not offered previous, pause, next and seeking',
+    );
+  });
+
   it('goes to the next track with its cover and media session metadata', async () => {
     const before = await eventually(browser, coverSource, Boolean, 'no cover for Track 1');
     const artworkBefore = (await mediaSession()).artwork;
