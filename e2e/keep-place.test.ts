@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerOutsideHosts } from './support/offline-hosts';
+import { harnessUrl } from './support/harness';
 import { openPlaylist } from './support/open-playlist';
 
 const seekValue = async (page: Page) =>
@@ -50,4 +51,67 @@ test('back from a playing player and into it again: the same track goes on where
   await expect(title).toHaveText('Track 6');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the now-playing bar: pause and play from the dashboard, and back to the same player', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await answerOutsideHosts(page);
+  await page.goto(harnessUrl('second-app'));
+  await openPlaylist(page, 'Morning Set');
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  const title = page.getByRole('heading', { level: 2 });
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(title).toHaveText('Track 1');
+  // None on the player itself.
+  await expect(bar).toHaveCount(0);
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(1000);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Open the player, Track 1' })).toBeVisible();
+  // The screen's body ends where the bar begins.
+  expect(
+    await bar.evaluate(
+      (el) =>
+        el.previousElementSibling!.getBoundingClientRect().bottom <=
+        el.getBoundingClientRect().top + 0.5,
+    ),
+  ).toBe(true);
+  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(() => osState(page)).toBe('paused');
+  const progress = bar.getByRole('progressbar', { name: 'Track progress' });
+  const pausedAt = await progress.getAttribute('aria-valuetext');
+  await page.waitForTimeout(600);
+  expect(await progress.getAttribute('aria-valuetext')).toBe(pausedAt);
+  // By keyboard too.
+  await bar.getByRole('button', { name: 'Play', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => osState(page)).toBe('playing');
+  await expect(progress).not.toHaveAttribute('aria-valuetext', pausedAt!);
+
+  const before = await page.evaluate(() => navigator.mediaSession.metadata?.title);
+  await bar.getByRole('button', { name: /^Open the player/ }).click();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const player = page.getByRole('region', { name: 'Player' });
+  await expect(player.or(closeAd)).toBeVisible();
+  if (await closeAd.isVisible()) await closeAd.click();
+  await expect(player).toBeVisible();
+  await expect(title).toHaveText(before!);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  expect(await seekValue(page)).toBeGreaterThan(1000);
+  await expect(bar).toHaveCount(0);
+
+  // When the playlist ends, so does the bar.
+  for (const next of ['Track 2', 'Track 3']) {
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(title).toHaveText(next);
+  }
+  await page.getByRole('button', { name: /^Playback speed/ }).click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(bar).toBeVisible();
+  await expect(bar).toBeHidden({ timeout: 15_000 });
+  expect(await osState(page)).not.toBe('playing');
 });

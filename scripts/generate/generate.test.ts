@@ -85,6 +85,11 @@ describe('a bad description gives one error naming the field, and writes nothing
     ],
     ['wrong type', (d) => (d.buildNumber = '1006'), 'buildNumber: expected number, got "1006"'],
     [
+      'listening option not a flag',
+      (d) => (d.keepPlace = 'yes'),
+      'keepPlace: expected boolean, got "yes"',
+    ],
+    [
       'wrong source type',
       (d) => (d.activities[0].tracks[2].sourceType = 'cloud'),
       'activities[0].tracks[2].sourceType: expected "assets" or "network"',

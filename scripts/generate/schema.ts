@@ -214,6 +214,9 @@ export const descriptionSchema = z.strictObject({
     enabled: z.boolean(),
   }),
   analyticsUserId: z.string().nullable(),
+  // Listening options; an app that leaves them out keeps them off.
+  keepPlace: z.boolean().optional(),
+  nowPlayingBar: z.boolean().optional(),
   storeListing: z.strictObject({ enabled: z.boolean(), androidId: z.string(), iosId: z.string() }),
   crashReport: z.strictObject({
     accountNumber: z.string(),

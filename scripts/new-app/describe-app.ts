@@ -157,6 +157,9 @@ export function describeApp(plan: AppPlan) {
       enabled: true,
     },
     analyticsUserId: null,
+    // A new app keeps each playlist's place and shows what plays on its other screens.
+    keepPlace: true,
+    nowPlayingBar: true,
     storeListing: { enabled: false, androidId: plan.applicationId, iosId: '' },
     crashReport: { accountNumber: BUILDER.accountNumber, dsn: BUILDER.crashDsn },
   };

@@ -78,6 +78,7 @@ describe('a folder of tracks becomes an app folder', () => {
     expect(result.code).toBe(0);
     expect(result.errors).toEqual([]);
     expect(description.name).toBe('Seaside Sounds');
+    expect(description).toMatchObject({ keepPlace: true, nowPlayingBar: true });
     // Android takes no "-" in an identifier, iOS no "_".
     expect(description.applicationId).toBe('com.newplinkor.a482913.seasidesounds');
     expect(

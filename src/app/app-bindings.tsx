@@ -1,7 +1,11 @@
 // What the app is made of once the platform is picked: the screens (the player's code fetched
 // with the first player screen), the screen kit, and the start that attaches the root app. Shared
 // by the composition root and the journeys' harness pages, which pick the platform themselves.
+import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BehaviorSubject } from 'rxjs';
+import { useStream } from '../core/state/use-stream';
+import type { NowPlayingBarProps } from '../player/now-playing/NowPlayingBar';
 import { inNextTask } from '../platform/next-task';
 import { BannerArea } from '../ads/banner/BannerArea';
 import { NativeAdCardContent } from '../ads/native/NativeAdCardContent';
@@ -33,10 +37,14 @@ export function bindApp(platform: Platform, loadMedia: () => Promise<MediaPicks>
   const AboutScreen = lazyScreenWithRetry<{ config: AboutConfig }>(() =>
     import('../shell/about/AboutScreen').then((m) => m.AboutScreen),
   );
+  // Nothing plays before the player is bound, so until then there is no bar to draw.
+  const nowPlayingBar = new BehaviorSubject<ComponentType<NowPlayingBarProps> | null>(null);
   const PlayerScreen = lazyScreenWithRetry<{ config: AudioPlayerConfig }>(() =>
-    Promise.all([import('./player-bindings'), loadMedia()]).then(([{ bindPlayer }, media]) =>
-      bindPlayer(platform, media),
-    ),
+    Promise.all([import('./player-bindings'), loadMedia()]).then(([{ bindPlayer }, media]) => {
+      const player = bindPlayer(platform, media);
+      nowPlayingBar.next(player.NowPlayingBar);
+      return player.Screen;
+    }),
   );
 
   // Reached when the splash starts; one stable function, so the splash starts only once.
@@ -55,6 +63,10 @@ export function bindApp(platform: Platform, loadMedia: () => Promise<MediaPicks>
     Frame: ActivityFrame,
     BannerArea: (props) => <BannerArea {...props} ads={platform.ads} log={platform.log} />,
     NativeAdSlot: (props) => <NativeAdCardContent {...props} ads={platform.ads} />,
+    NowPlayingBar: (props) => {
+      const Bar = useStream(nowPlayingBar, null);
+      return Bar && <Bar {...props} />;
+    },
   };
 
   const prefetch = () => {

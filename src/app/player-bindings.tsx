@@ -15,6 +15,7 @@ import { MediaSessionClient } from '../player/service/media-session-client';
 import { MediaSessionHost } from '../player/service/media-session-host';
 import { passLoadableArtwork, type ArtworkResolver } from '../player/service/os-controls-sync';
 import { PLAYBACK_TASK_ENTRY_POINT } from '../player/service/protocol';
+import { createNowPlayingBar, type NowPlayingBarProps } from '../player/now-playing/NowPlayingBar';
 import { createPlayerScreen } from '../player/screen/PlayerScreen';
 import { ListeningSession } from '../player/session/listening-session';
 import { SleepTimer } from '../player/state/sleep-timer';
@@ -35,10 +36,13 @@ const artworkResolver =
   (uri) =>
     uri.startsWith('file:') ? fromFile(uri) : passLoadableArtwork(uri);
 
-export function bindPlayer(
-  platform: Platform,
-  media: MediaPicks,
-): ComponentType<{ config: AudioPlayerConfig }> {
+/** The player's parts the rest of the app draws. */
+export interface BoundPlayer {
+  readonly Screen: ComponentType<{ config: AudioPlayerConfig }>;
+  readonly NowPlayingBar: ComponentType<NowPlayingBarProps>;
+}
+
+export function bindPlayer(platform: Platform, media: MediaPicks): BoundPlayer {
   // The host runs the playback task and drives the OS controls; the screens reach it only
   // through the client at the other end of the channel.
   const mediaChannel = new MessageChannel();
@@ -57,12 +61,13 @@ export function bindPlayer(
     resolveArtwork: artworkResolver(createFileArtworkResolver(platform.files)),
   });
   const mediaClient = new MediaSessionClient(mediaChannel.port2);
+  const session = new ListeningSession(mediaClient.running);
 
-  return createPlayerScreen({
+  const Screen = createPlayerScreen({
     service: mediaClient,
     log: platform.log,
     sleepTimer: new SleepTimer(mediaClient.pause),
-    session: new ListeningSession(mediaClient.running),
+    session,
     createArtworkReader: () =>
       new ArtworkHelper({
         assets: platform.assets,
@@ -77,4 +82,5 @@ export function bindPlayer(
     playerActions: (config) => [setAsActionItem(config)],
     systemSound: platform,
   });
+  return { Screen, NowPlayingBar: createNowPlayingBar({ service: mediaClient, session }) };
 }

@@ -210,6 +210,8 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
     interstitialIntervalMs: d.interstitialIntervalMs,
     homeRoute: d.homeRoute,
     analyticsUserId: d.analyticsUserId,
+    keepPlace: d.keepPlace ?? false,
+    nowPlayingBar: d.nowPlayingBar ?? false,
     storeListing: storeListing(),
     crashReport: crashReport(),
   };

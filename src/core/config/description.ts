@@ -111,6 +111,10 @@ export interface AppDescription {
   readonly homeRoute: string;
   readonly reportingServer: ReportingServerConfig;
   readonly analyticsUserId: string | null;
+  /** Each playlist's track and position are kept across restarts; off when absent. */
+  readonly keepPlace?: boolean;
+  /** While something plays, the other screens show a bar with it; off when absent. */
+  readonly nowPlayingBar?: boolean;
   readonly storeListing: StoreListingConfig;
   readonly crashReport: CrashReportConfig;
 }

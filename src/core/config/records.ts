@@ -231,6 +231,10 @@ export interface AppConfig {
   readonly homeRoute: string;
   readonly reportingServer: ReportingServerConfig;
   readonly analyticsUserId: string | null;
+  /** Each playlist's track and position are kept across restarts. */
+  readonly keepPlace: boolean;
+  /** While something plays, the screens other than its player show a bar with it. */
+  readonly nowPlayingBar: boolean;
   readonly storeListing: StoreListingConfig;
   readonly crashReport: CrashReportConfig;
 }

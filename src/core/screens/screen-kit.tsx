@@ -36,6 +36,8 @@ export interface ScreenKit {
   /** `frameSize` is the frame's measured size (0 x 0 until it is laid out, or while unseen). */
   readonly BannerArea: ComponentType<{ config: ActivityConfig; frameSize: FrameSize }>;
   readonly NativeAdSlot: ComponentType<{ card: NativeAdCard; onFailed: () => void }>;
+  /** What plays, above the banner area of the screens other than its player; nothing otherwise. */
+  readonly NowPlayingBar: ComponentType<{ onOpen: (route: string) => void }>;
 }
 
 const ScreenKitContext = createContext<ScreenKit | null>(null);

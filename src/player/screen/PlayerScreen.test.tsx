@@ -26,7 +26,12 @@ const Frame = ({ config, children }: { config: ActivityConfig; children: ReactNo
   frames.push(config);
   return <div>{children}</div>;
 };
-const kit = { Frame, BannerArea: () => null, NativeAdSlot: () => null };
+const kit = {
+  Frame,
+  BannerArea: () => null,
+  NativeAdSlot: () => null,
+  NowPlayingBar: () => null,
+};
 
 function setUp() {
   const fake = createFakePlayerService();

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '../../core/theme/theme-provider';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
+import { findEntry } from '../../core/config/lookup';
 import type { ActivityConfig } from '../../core/config/records';
+import { navigationGate } from '../../core/navigation/gate';
 import { useScreenKit } from '../../core/screens/screen-kit';
 import { cssColor } from '../../core/theme/color-scheme';
 import { muiTheme } from '../../core/theme/mui-theme';
@@ -25,8 +27,9 @@ export interface FrameChromeProps {
  * and the banner area at the bottom. The body (app bar and content) is the screen's.
  */
 export function FrameChrome({ config, children }: FrameChromeProps) {
-  const theme = activityTheme(config, useAppConfig());
-  const { BannerArea } = useScreenKit();
+  const appConfig = useAppConfig();
+  const theme = activityTheme(config, appConfig);
+  const { BannerArea, NowPlayingBar } = useScreenKit();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const withDrawer = hasDrawer(config);
   const openDrawer = useCallback(() => setDrawerOpen(true), [setDrawerOpen]);
@@ -39,6 +42,14 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
       return true;
     });
   }, [drawerOpen, navigator]);
+  // The bar opens the player of what plays as every other way of opening it does.
+  const openPlaying = useCallback(
+    (route: string) => {
+      const target = findEntry(appConfig, route)?.config;
+      if (target) void navigationGate().navigate(target, () => navigator.push(route));
+    },
+    [appConfig, navigator],
+  );
   const frame = useRef<HTMLDivElement>(null);
   const frameSize = useElementSize(frame);
   // The frame's own changes (its size once laid out, the drawer) leave the body as it is: drawing
@@ -69,6 +80,9 @@ export function FrameChrome({ config, children }: FrameChromeProps) {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <SearchResultsScope>{body}</SearchResultsScope>
         </Box>
+        {appConfig.nowPlayingBar && config.kind !== 'audioplayer' && (
+          <NowPlayingBar onOpen={openPlaying} />
+        )}
         {config.bannerEnabled && <BannerArea config={config} frameSize={frameSize} />}
       </Box>
       {withDrawer && (

@@ -18,7 +18,12 @@ const screens: ScreenBuilders = {
   about: nothing,
   splash: nothing,
 };
-const kit: ScreenKit = { Frame: nothing, BannerArea: nothing, NativeAdSlot: nothing };
+const kit: ScreenKit = {
+  Frame: nothing,
+  BannerArea: nothing,
+  NativeAdSlot: nothing,
+  NowPlayingBar: nothing,
+};
 
 it('tells when the root app is removed, not before (the splash-delay stream closes then)', () => {
   const { platform } = createFakePlatform();

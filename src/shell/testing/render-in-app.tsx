@@ -30,6 +30,7 @@ export function renderInApp(
     Frame: ActivityFrame,
     BannerArea: () => null,
     NativeAdSlot: () => null,
+    NowPlayingBar: () => null,
     ...options.kit,
   };
   const platform = options.platform ?? createFakePlatform().platform;
