@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createFakePlatform } from '../../platform/testing/fake-platform';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigScope } from '../../core/config/app-config-scope';
@@ -221,6 +221,27 @@ describe('PlayerScreen', () => {
     // Pressed while closing, it opens again.
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('lists the tracks as list items, marks the current one and makes no row a heading', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setQueue([track(1), track(2), track(3)]);
+    fake.setItem(track(2));
+    render(show(players[0]!));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Track list' }));
+    const list = screen.getByRole('region', { name: 'Tracks' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Track 1 - 01',
+      'Track 2 - 02',
+      'Track 3 - 03',
+    ]);
+    expect(rows.map((row) => within(row).getByRole('button').getAttribute('aria-current'))).toEqual(
+      [null, 'true', null],
+    );
+    expect(within(list).queryAllByRole('heading')).toEqual([]);
   });
 
   it('says so each time playback waits for the network', async () => {

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { listOpening, listShown, type ListPhase } from '../state/track-list-phase';
 import { highlightedRow, trackRowText } from '../state/transport-flags';
 import { usePlayerScope } from './player-scope';
@@ -18,6 +17,21 @@ const SEEK_TO_TRACK_FAILED_SNACK: SnackBarRequest = {
 
 const SLIDE = '200ms cubic-bezier(0.4, 0, 0.2, 1)';
 const INITIAL_SCROLL_PX = 56;
+
+/** A hairline over the row that takes no height, so the list stays a list of rows alone. */
+const dividerAbove = (color: string) =>
+  ({
+    position: 'relative',
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      top: 0,
+      left: 16,
+      right: 16,
+      borderTop: `1px solid ${color}`,
+      zIndex: 1,
+    },
+  }) as const;
 
 /** The queue, sliding open from its centre over the cover; a tap plays that track. */
 export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd: () => void }) {
@@ -56,12 +70,11 @@ export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd:
         transition: `transform ${SLIDE}, background-color 200ms`,
       }}
     >
-      <List disablePadding component="div">
+      <List disablePadding>
         {(queue ?? []).map((track, row) => {
           const selected = row === highlighted;
           return (
-            <Fragment key={row}>
-              {row > 0 && <Divider sx={{ mx: '16px', borderColor: colors.onBackground }} />}
+            <Box component="li" key={row} sx={row > 0 ? dividerAbove(colors.onBackground) : null}>
               <ListItemButton
                 selected={selected}
                 aria-current={selected || undefined}
@@ -72,15 +85,17 @@ export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd:
                   },
                 }}
               >
+                {/* A span: the style's default heading element made every row a heading. */}
                 <Typography
                   variant="subtitle1"
+                  component="span"
                   noWrap
-                  sx={selected ? { color: colors.onPrimary } : undefined}
+                  sx={{ display: 'block', color: selected ? colors.onPrimary : undefined }}
                 >
                   {trackRowText(track)}
                 </Typography>
               </ListItemButton>
-            </Fragment>
+            </Box>
           );
         })}
       </List>
