@@ -6,14 +6,14 @@ import {
   appFolder,
   descriptionModule,
   generatedModulesPlugin,
-} from './scripts/vite/app-folder';
-import { cspPlugin } from './scripts/vite/csp';
-import { firstScreenPlugin } from './scripts/vite/first-screen';
-import { firstScreenFontsPlugin } from './scripts/vite/first-screen-fonts';
-import { iconFontsPlugin } from './scripts/vite/icon-fonts';
-import { inlineStylesPlugin } from './scripts/vite/inline-styles';
-import { plainThemesPlugin } from './scripts/vite/plain-themes';
-import { renderer } from './scripts/vite/renderer';
+} from './scripts/vite/app-folder.ts';
+import { cspPlugin } from './scripts/vite/csp.ts';
+import { firstScreenPlugin } from './scripts/vite/first-screen.ts';
+import { firstScreenFontsPlugin } from './scripts/vite/first-screen-fonts.ts';
+import { iconFontsPlugin } from './scripts/vite/icon-fonts.ts';
+import { inlineStylesPlugin } from './scripts/vite/inline-styles.ts';
+import { plainThemesPlugin } from './scripts/vite/plain-themes.ts';
+import { renderer } from './scripts/vite/renderer.ts';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
 const STREAM_ENGINES = ['/node_modules/hls.js/', '/node_modules/dashjs/'];
@@ -35,6 +35,19 @@ function streamEngineChunks(): Plugin & { readonly files: Set<string> } {
   };
 }
 
+/** The offline worker's build in one file, under the option's current name. */
+function singleFileWorkerOutput(): Plugin {
+  return {
+    name: 'single-file-worker-output',
+    config(config) {
+      const output = config.build?.rollupOptions?.output;
+      if (!output || Array.isArray(output)) return;
+      delete output.inlineDynamicImports;
+      output.codeSplitting = false;
+    },
+  };
+}
+
 const streamEngines = streamEngineChunks();
 const root = process.cwd();
 // The committed app, or with APP_DIR (npm run build -- --app <folder>) an app of its own folder.
@@ -43,6 +56,7 @@ const { appIdentity, assetPaths } = await appBuildFacts(root, app);
 
 export default defineConfig({
   publicDir: app.publicDir,
+  cacheDir: app.cacheDir,
   plugins: [
     generatedModulesPlugin(root, app),
     react(),
@@ -81,6 +95,9 @@ export default defineConfig({
         ],
       },
       injectManifest: {
+        // The plugin still hands its worker build the option's old name, which the bundler
+        // warns about at every build; the worker is one file either way.
+        buildPlugins: { vite: [singleFileWorkerOutput()] },
         // The app shell, its fonts, icon fonts and page icon, every asset of the app and the modern variants
         // of the first screens' pictures, which are what the browser draws (the plugin adds the
         // manifest and its icons).
@@ -119,6 +136,8 @@ export default defineConfig({
     sourcemap: true,
     outDir: app.outDir,
     emptyOutDir: true,
+    // The stream engines are lazy chunks of several hundred KB; no first screen loads them.
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       // The style engine imports this helper for a wrapper the app never uses; the package does
       // not say that importing it does nothing else, so it would be kept.

@@ -1,7 +1,8 @@
 // Which app a build makes: the committed one (modules in src/generated/, assets in public/, output
 // in dist/) or, with APP_DIR naming a folder made by `npm run new-app`, that app from its own
 // generated/ and public/ into its own dist/, so the committed app is never touched.
-import { join, relative, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { basename, join, relative, resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 
 export interface AppFolder {
@@ -9,6 +10,11 @@ export interface AppFolder {
   readonly generatedDir: string;
   readonly publicDir: string;
   readonly outDir: string;
+  /**
+   * Vite's cache, where it also keeps its note of a running server: one per app folder, so a
+   * preview of one app does not lock out another's (undefined: Vite's default, for the committed app).
+   */
+  readonly cacheDir: string | undefined;
 }
 
 export interface AppIdentity {
@@ -26,12 +32,18 @@ export function appFolder(root: string, appDir = process.env.APP_DIR): AppFolder
       generatedDir: resolve(root, COMMITTED_MODULES),
       publicDir: resolve(root, 'public'),
       outDir: resolve(root, 'dist'),
+      cacheDir: undefined,
     };
   const dir = resolve(root, appDir);
   return {
     generatedDir: join(dir, 'generated'),
     publicDir: join(dir, 'public'),
     outDir: join(dir, 'dist'),
+    cacheDir: resolve(
+      root,
+      'node_modules/.vite/apps',
+      `${basename(dir)}-${createHash('sha256').update(dir).digest('hex').slice(0, 8)}`,
+    ),
   };
 }
 

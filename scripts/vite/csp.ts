@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import type { AppDescription } from '../../src/core/config/description';
-import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+import type { AppDescription } from '../../src/core/config/description.ts';
+import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description.ts';
 
 /** The origins of the description's network tracks, which the player must be able to load. */
 export function networkTrackOrigins(description: AppDescription): string[] {

@@ -1,9 +1,9 @@
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
-import { assetText, bundleStyles, type OutputAsset } from './bundle-styles';
-import { faceFiles, firstScreenFaces, type FirstScreenFace } from './font-preloads';
-import { shaper } from './icon-fonts';
+import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description.ts';
+import { assetText, bundleStyles, type OutputAsset } from './bundle-styles.ts';
+import { faceFiles, firstScreenFaces, type FirstScreenFace } from './font-preloads.ts';
+import { shaper } from './icon-fonts.ts';
 
 /** `codePoints` as a CSS unicode-range, runs of neighbours joined: `U+20,U+41-43`. */
 export function unicodeRange(codePoints: readonly number[]): string {

@@ -1,13 +1,13 @@
 import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { AppDescription } from '../../src/core/config/description';
-import { pictureImageSet, type ModernPictures } from '../../src/shell/frame/picture-background';
-import { LOGO_SIZE } from '../../src/shell/splash/splash-logo';
-import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
-import { assetText, bundleStyles } from './bundle-styles';
-import { faceFiles, firstScreenFaces } from './font-preloads';
-import { encodeFavicon, encodeVariants, modernVariants } from './modern-pictures';
-import { FAVICON, pageHead } from './page-head';
+import type { AppDescription } from '../../src/core/config/description.ts';
+import { pictureImageSet, type ModernPictures } from '../../src/shell/frame/picture-background.ts';
+import { LOGO_SIZE } from '../../src/shell/splash/splash-logo.ts';
+import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description.ts';
+import { assetText, bundleStyles } from './bundle-styles.ts';
+import { faceFiles, firstScreenFaces } from './font-preloads.ts';
+import { encodeFavicon, encodeVariants, modernVariants } from './modern-pictures.ts';
+import { FAVICON, pageHead } from './page-head.ts';
 
 /**
  * The pictures the app's first screens draw as backgrounds: the splash's, then the home

@@ -5,9 +5,9 @@ import { join, resolve } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import type { AppDescription } from '../../src/core/config/description';
-import { MATERIAL_CODE_POINTS, MATERIAL_ICON_NAMES } from '../../src/core/fonts/material-glyphs';
-import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description';
+import type { AppDescription } from '../../src/core/config/description.ts';
+import { MATERIAL_CODE_POINTS, MATERIAL_ICON_NAMES } from '../../src/core/fonts/material-glyphs.ts';
+import { GENERATED_DESCRIPTION, loadAppDescription } from './app-description.ts';
 
 /** The icon font files as src/core/fonts/fonts.css names them. */
 export const MATERIAL_ICONS_FONT =

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { assetText, bundleStyles } from './bundle-styles';
+import { assetText, bundleStyles } from './bundle-styles.ts';
 
 /**
  * The page's own stylesheet (its font faces, under 1 KB) written into the page: the first paint

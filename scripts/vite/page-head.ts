@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor } from 'vite';
-import type { AppDescription } from '../../src/core/config/description';
-import { hexColor, primarySurfaceColor } from '../../src/core/theme/color-scheme';
+import type { AppDescription } from '../../src/core/config/description.ts';
+import { hexColor, primarySurfaceColor } from '../../src/core/theme/color-scheme.ts';
 
 /** The splash logo made small for the page's icon, in a build (see `encodeFavicon`). */
 export const FAVICON = 'favicon.png';

@@ -1,4 +1,4 @@
-import { assetUrl } from './asset-url';
+import { assetUrl } from './asset-url.ts';
 
 /** A smaller copy of a bundled picture in a modern format, made by the build. */
 export interface ModernVariant {
