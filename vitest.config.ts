@@ -1,7 +1,7 @@
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { REACT_LIBRARIES, testRenderer } from './scripts/vite/renderer';
+import { REACT_LIBRARIES, testRenderer } from './scripts/vite/renderer.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -95,6 +95,11 @@ describe('a bad description gives one error naming the field, and writes nothing
       'activities[0].tracks[2].sourceType: expected "assets" or "network"',
     ],
     [
+      'blank artist',
+      (d) => (d.activities[0].tracks[1].artist = ' '),
+      'activities[0].tracks[1].artist: expected an artist (not blank), or no field',
+    ],
+    [
       'misspelt field',
       (d) => (d.activities[0].titel = 'x'),
       'activities[0].titel: unexpected field',

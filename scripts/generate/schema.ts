@@ -60,6 +60,9 @@ const action = z.strictObject({
   enabled: z.boolean(),
 });
 
+/** Shown where the track number goes otherwise: an empty artist would leave that line blank. */
+const artist = z.string().regex(/\S/, { error: 'expected an artist (not blank), or no field' });
+
 const track = z.discriminatedUnion(
   'sourceType',
   [
@@ -68,12 +71,14 @@ const track = z.discriminatedUnion(
       path: assetPath,
       title: z.string().nullable(),
       number: z.string(),
+      artist: artist.optional(),
     }),
     z.strictObject({
       sourceType: z.literal('network'),
       path: z.url({ protocol: /^https?$/, error: 'expected an http(s) URL' }),
       title: z.string().nullable(),
       number: z.string(),
+      artist: artist.optional(),
     }),
   ],
   { error: 'expected "assets" or "network"' },

@@ -15,12 +15,16 @@ import {
 import { SPLASH_SIZE } from './pictures';
 
 export interface PlannedTrack {
+  /** The source file, relative to the folder read. */
+  readonly file: string;
   readonly asset: string;
   readonly title: string;
   readonly artist: string | null;
 }
 
 export interface PlannedPlaylist {
+  /** The source folder, relative to the folder read ("" for its top). */
+  readonly folder: string;
   readonly title: string;
   readonly route: string;
   readonly tile: string;
@@ -64,10 +68,11 @@ function player(p: PlannedPlaylist, plan: AppPlan) {
     kind: 'audioplayer',
     ...activityBase(p.route, p.title),
     iconCodePoint: '0xF001',
-    // Search finds a playlist by its tracks' artists, titles and numbers.
+    // Search finds a playlist by the name on its tile and its tracks' artists, titles and numbers.
     keywords: [
       'audio',
       'player',
+      p.title,
       ...p.tracks.flatMap((t, i) => [...(t.artist ? [t.artist] : []), t.title, trackNumber(i)]),
     ],
     navigation: 'backButton',
@@ -79,6 +84,7 @@ function player(p: PlannedPlaylist, plan: AppPlan) {
       path: t.asset,
       title: t.title,
       number: trackNumber(i),
+      ...(t.artist ? { artist: t.artist } : {}),
     })),
     allowNotificationSound: true,
     allowAlarmSound: true,

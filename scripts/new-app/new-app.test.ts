@@ -5,6 +5,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -13,7 +14,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readFirstId3v2Tag } from '../../src/platform/id3-tag';
+import stringWidth from 'string-width';
+import { tagAudio } from '../assets/id3.mjs';
 import { ASSET_PATH } from '../generate/schema';
+import { appId, applicationId } from './app-id';
+import type { AppRecord } from './app-record';
 import { DEFAULT_SCHEME } from './builder-defaults';
 import { newApp } from './new-app';
 import { SAMPLE_COLOURS, makeSampleFolder, tone } from './sample-folder';
@@ -94,10 +99,12 @@ describe('a folder of tracks becomes an app folder', () => {
       ['Set 2', [['Morning Walk', '01']]],
       ['Set 10', [['Lanterns at Dusk', '01']]],
     ]);
-    // The artist has no field of its own; search finds the playlist by it.
+    // A tagged artist is the track's artist; search finds the playlist by its title and by it.
+    expect(players()[0].tracks.map((t: Json) => t.artist)).toEqual(['The Gulls', undefined]);
     expect(players()[0].keywords).toEqual([
       'audio',
       'player',
+      'Seaside',
       'The Gulls',
       'Low Tide',
       '01',
@@ -160,14 +167,25 @@ describe('a folder of tracks becomes an app folder', () => {
     ]);
   });
 
-  it('prints a line per playlist, the summary table and the commands that follow', () => {
+  it('prints a line per playlist, the summary table, the size, what it skipped and the commands that follow', () => {
     expect(result.printed).toContain('[1/3] Seaside: reading 2 tracks');
     expect(result.printed).toContain('[3/3] Set 10: reading 1 track');
-    expect(result.printed).toMatch(/^Set 2 +Set 2 +1 +0 +1 +cover file$/m);
-    expect(result.printed).toMatch(/^Seaside +\. +2 +2 +0 +track cover$/m);
-    expect(result.printed).toMatch(/^Set 10 +Set 10 +1 +1 +0 +generated$/m);
-    expect(result.printed).toContain('skipped (not mp3 tracks): notes.txt');
-    expect(result.printed).toContain(`npm run build -- --app ${out}`);
+    expect(result.printed).toMatch(/^Set 2 +Set 2 +1 +0 +1 +file names +cover file +0\.\d MB$/m);
+    expect(result.printed).toMatch(/^Seaside +\. +2 +2 +0 +file names +track cover +0\.\d MB$/m);
+    expect(result.printed).toMatch(/^Set 10 +Set 10 +1 +1 +0 +file names +generated +0\.\d MB$/m);
+    expect(result.printed).toMatch(/^The app: \d\.\d MB with its splash and icons/m);
+    expect(result.printed).toContain(
+      'Titled by their file names (no title tag):\n  Set 2/Morning Walk.mp3',
+    );
+    expect(result.printed).toContain('Skipped:\n  notes.txt (not an mp3 track)');
+    expect(result.printed).not.toContain('Warnings');
+    for (const step of [
+      `${out}/description.json`,
+      `npm run build -- --app ${out}`,
+      `APP_DIR=${out} npm run preview`,
+      `npm run app-shells -- ${out}`,
+    ])
+      expect(result.printed).toContain(step);
   });
 });
 
@@ -193,7 +211,7 @@ describe('a folder new-app refuses gives one error and writes nothing', () => {
     [
       'a track that is no audio',
       (top) => writeFileSync(join(top, 'a.mp3'), 'Recorded on the pier.'),
-      /a\.mp3: holds no mp3 audio$/,
+      /a\.mp3: holds no audio$/,
     ],
     [
       'a cover that is no picture',
@@ -214,13 +232,15 @@ describe('a folder new-app refuses gives one error and writes nothing', () => {
       /the folders "Live" and "more\/live" would both be the playlist "live"; rename one of them$/,
     ],
     [
-      'two covers in one folder',
+      'two playlists whose names differ only in how their accents are written',
       (top) => {
-        writeFileSync(join(top, 'a.mp3'), 'x');
-        writeFileSync(join(top, 'cover.jpg'), 'x');
-        writeFileSync(join(top, 'cover.png'), 'x');
+        // "Café" as macOS and many archives write it (e and a combining accent), and as one letter.
+        for (const name of ['Cafe\u0301', 'Caf\u00e9']) {
+          mkdirSync(join(top, name));
+          writeFileSync(join(top, name, 'a.mp3'), 'x');
+        }
       },
-      /Mix: cover\.jpg and cover\.png are both covers; keep one$/,
+      /the folders "Café" and "Café" \(one name, its accents written two ways\) would both be the playlist "Café"; rename one of them$/,
     ],
     [
       'an app folder that is already there',
@@ -228,7 +248,7 @@ describe('a folder new-app refuses gives one error and writes nothing', () => {
         writeFileSync(join(top, 'a.mp3'), 'x');
         mkdirSync(join(top, '..', 'apps', 'mix'), { recursive: true });
       },
-      /apps\/mix: already exists; choose another --out$/,
+      /apps\/mix: already exists and was not made by new-app \(no new-app\.json\); choose another --out$/,
     ],
   ])('%s', async (_, make, error) => {
     const parent = tempDir();
@@ -250,7 +270,7 @@ describe('a folder new-app refuses gives one error and writes nothing', () => {
     const parent = tempDir();
     const out = join(parent, 'apps', 'broken');
     const files = { copies: [], pictures: new Map(), icons: new Map() };
-    await expect(writeApp(out, { name: '' }, files)).rejects.toThrow(
+    await expect(writeApp(out, { name: '' }, files, {} as AppRecord)).rejects.toThrow(
       /^the description does not pass the generator's checks: name: /,
     );
     expect(readdirSync(join(parent, 'apps'))).toEqual([]);
@@ -299,5 +319,227 @@ describe('with --ads test', () => {
     expect([d.interstitialAdUnits, d.bannerAdUnits, d.nativeAdUnits].map((u) => u.length)).toEqual([
       1, 1, 1,
     ]);
+  });
+});
+
+const FIXTURES = join(import.meta.dirname, 'fixtures');
+const picture = (colour: string, format: 'jpeg' | 'png') =>
+  sharp({ create: { width: 32, height: 32, channels: 3, background: colour } })
+    .toFormat(format)
+    .toBuffer();
+const titles = (d: Json, i = 0) =>
+  d.activities.filter((a: Json) => a.kind === 'audioplayer')[i].tracks.map((t: Json) => t.title);
+const readDescription = (out: string) =>
+  JSON.parse(readFileSync(join(out, 'description.json'), 'utf8')) as Json;
+
+/** Makes the folder `Mix` from files by path (folders made on the way), runs new-app on it. */
+async function newAppOf(files: Record<string, Uint8Array | string>, extra: string[] = []) {
+  const parent = tempDir();
+  const top = join(parent, 'Mix');
+  mkdirSync(top);
+  for (const [path, bytes] of Object.entries(files)) {
+    mkdirSync(join(top, path, '..'), { recursive: true });
+    writeFileSync(join(top, path), bytes);
+  }
+  const out = join(parent, 'apps', 'mix');
+  const result = await run([top, '--out', out, ...extra]);
+  return { ...result, top, out, parent };
+}
+
+describe("a builder's real folder", () => {
+  it('orders by name without the extension, or by track number where every track has one', async () => {
+    const numbered = (n: number) =>
+      tagAudio(tone(440, 0.5), { v2: { title: `Track ${n}`, track: n } });
+    const { code, out, printed } = await newAppOf({
+      'Song (Remix).mp3': tone(440, 0.5),
+      'Song 2.mp3': tone(440, 0.5),
+      'Song.mp3': tone(440, 0.5),
+      'Numbered/a.mp3': numbered(3),
+      'Numbered/b.mp3': numbered(1),
+      'Numbered/c.mp3': numbered(2),
+      'Partly/a.mp3': numbered(2),
+      'Partly/b.mp3': tone(440, 0.5),
+    });
+    expect(code).toBe(0);
+    const d = readDescription(out);
+    expect([titles(d, 0), titles(d, 1), titles(d, 2)]).toEqual([
+      ['Song', 'Song 2', 'Song (Remix)'],
+      ['Track 1', 'Track 2', 'Track 3'],
+      ['Track 2', 'b'],
+    ]);
+    expect(printed).toMatch(/^Numbered +Numbered +3 .* track numbers /m);
+  });
+
+  it('takes an ID3v1 title and artist when there is no ID3v2 title', async () => {
+    const { code, out } = await newAppOf({
+      'lights.mp3': readFileSync(join(FIXTURES, 'id3v1-only.mp3')),
+    });
+    expect(code).toBe(0);
+    expect(readDescription(out).activities[0].tracks[0]).toMatchObject({
+      title: 'Harbour Lights',
+      artist: 'The Gulls',
+    });
+  });
+
+  it('takes cover, folder, front and album pictures in that order, in any case, and lists the others', async () => {
+    const { out, printed } = await newAppOf({
+      'a.mp3': tone(440, 0.5),
+      'Front.PNG': await picture('#2040d0', 'png'),
+      'folder.jpg': await picture('#d02020', 'jpeg'),
+      'Only/a.mp3': tone(440, 0.5),
+      'Only/ALBUM.jpeg': await picture('#20a040', 'jpeg'),
+    });
+    const tiles = readDescription(out)
+      .activities.filter((a: Json) => a.kind === 'audioplayer')
+      .map((p: Json) => Object.values(p.tiles as Json)[0].image as string);
+    expect(await cornerNear(join(out, 'public', tiles[0]), '#d02020')).toBe(true);
+    expect(await cornerNear(join(out, 'public', tiles[1]), '#20a040')).toBe(true);
+    expect(printed).toContain('Front.PNG (folder.jpg is the cover)');
+  });
+
+  it('lists hidden files and folders and a link back to a folder once, and goes on', async () => {
+    const { code, printed, top, out } = await newAppOf({
+      'a.mp3': tone(440, 0.5),
+      '.hidden.mp3': tone(440, 0.5),
+      '.dotfolder/b.mp3': tone(440, 0.5),
+    });
+    expect(code).toBe(0);
+    expect(printed).toContain('.dotfolder (a hidden folder)');
+    expect(printed).toContain('.hidden.mp3 (a hidden file)');
+    rmSync(out, { recursive: true });
+    symlinkSync('.', join(top, 'Sub'), 'dir');
+    const looped = await run([top, '--out', out]);
+    expect(looped.code).toBe(0);
+    expect(looped.printed.match(/Sub/g)).toEqual(['Sub']);
+    expect(looped.printed).toContain('Sub (a link to a folder already read)');
+  });
+
+  it('warns of a track cut short and of audio that is not mp3, and still makes the app', async () => {
+    const whole = tone(440, 0.5);
+    const { code, printed } = await newAppOf({
+      'cut.mp3': whole.subarray(0, Math.floor(whole.length * 0.6)),
+      'aac.mp3': readFileSync(join(FIXTURES, 'aac-named.mp3')),
+      'fine.mp3': whole,
+    });
+    expect(code).toBe(0);
+    expect(printed).toContain('Warnings:\n  aac.mp3: holds AAC audio, not mp3');
+    expect(printed).toContain('  cut.mp3: ends in the middle of its audio');
+    expect(printed).not.toContain('fine.mp3:');
+  });
+
+  it('lines the summary up in display columns, whatever the script of the names', async () => {
+    const { printed } = await newAppOf({
+      'a.mp3': tone(440, 0.5),
+      '東京の夜/a.mp3': tone(440, 0.5),
+      'Cafe\u0301 🌊/a.mp3': tone(440, 0.5),
+    });
+    const rows = printed.split('\n').filter((l) => /^(Mix|東京の夜|Café 🌊) /.test(l));
+    expect(rows).toHaveLength(3);
+    // The column of track counts starts at one display column in every row.
+    const countColumn = (row: string) => stringWidth(row.slice(0, row.search(/ 1 {2}/)));
+    expect(new Set(rows.map(countColumn)).size).toBe(1);
+  });
+});
+
+describe('app ids for names in any script', () => {
+  const ANDROID_PACKAGE = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/;
+  const IOS_BUNDLE = /^[A-Za-z0-9.-]+$/;
+  it('are distinct and valid for both stores', () => {
+    const names = [
+      '東京の夜',
+      '大阪の夜',
+      '🌊🎶',
+      '🎶🌊',
+      'Straße',
+      'Café Sets',
+      '東京 Nights',
+      '大阪 Nights',
+    ];
+    const ids = names.map(appId);
+    expect(new Set(ids).size).toBe(names.length);
+    for (const id of ids) {
+      expect(id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
+      expect(applicationId(id)).toMatch(ANDROID_PACKAGE);
+      expect(applicationId(id)).toMatch(IOS_BUNDLE);
+    }
+    // Latin names keep their readable ids.
+    expect(ids.slice(4, 6)).toEqual(['strasse', 'cafe-sets']);
+  });
+});
+
+describe('new-app again on the same folder and app folder', () => {
+  it("updates the app: the builder's edits, ids, keys and routes stay, new tracks come, gone ones go", async () => {
+    const first = await newAppOf({
+      '1 Low Tide.mp3': tagAudio(tone(440, 0.5), { v2: { title: 'Low Tide' } }),
+      '2 High Tide.mp3': tone(330, 0.5),
+      'Gone/a.mp3': tone(523, 0.5),
+    });
+    expect(first.code).toBe(0);
+    const before = readDescription(first.out);
+    const edited = structuredClone(before);
+    edited.activities[0].title = 'Tides, edited';
+    edited.activities[0].tracks[0].title = 'Low Tide (live)';
+    edited.colorScheme.primary = '0xFF123456';
+    writeFileSync(join(first.out, 'description.json'), JSON.stringify(edited, null, 2));
+    const goneAsset = before.activities[1].tracks[0].path as string;
+
+    writeFileSync(
+      join(first.top, '3 Harbour.mp3'),
+      tagAudio(tone(392, 0.5), { v2: { title: 'Harbour' } }),
+    );
+    rmSync(join(first.top, 'Gone'), { recursive: true });
+    const again = await run([first.top, '--out', first.out]);
+    expect(again.code).toBe(0);
+    const after = readDescription(first.out);
+    expect(after.activities[0].title).toBe('Tides, edited');
+    expect(after.colorScheme.primary).toBe('0xFF123456');
+    expect(titles(after)).toEqual(['Low Tide (live)', '2 High Tide', 'Harbour']);
+    expect(after.activities[0].tracks.map((t: Json) => t.number)).toEqual(['01', '02', '03']);
+    // The same app to the stores, the reporting server and a listener's saved state.
+    for (const keep of [
+      (d: Json) => d.applicationId,
+      (d: Json) => d.reportingServer.appKey,
+      (d: Json) => d.homeRoute,
+      (d: Json) => d.activities[0].route,
+      (d: Json) => d.activities[0].tracks.slice(0, 2).map((t: Json) => t.path),
+    ])
+      expect(keep(after)).toEqual(keep(before));
+    expect(after.activities.map((a: Json) => a.kind)).toEqual([
+      'audioplayer',
+      'dashboard',
+      'about',
+    ]);
+    expect(existsSync(join(first.out, 'public', goneAsset))).toBe(false);
+    expect(existsSync(join(first.out, 'public', after.activities[0].tracks[2].path))).toBe(true);
+    expect(again.printed).toContain('+ 3 Harbour.mp3');
+    expect(again.printed).toContain('- playlist "Gone"');
+  });
+
+  it('writes nothing when it refuses the grown folder', async () => {
+    const first = await newAppOf({ 'a.mp3': tone(440, 0.5) });
+    writeFileSync(join(first.top, 'b.mp3'), '');
+    const snapshot = () =>
+      readdirSync(first.out, { recursive: true })
+        .map(String)
+        .sort()
+        .map((f) => [f, statSync(join(first.out, f)).isFile() && readFileSync(join(first.out, f))]);
+    const before = snapshot();
+    const again = await run([first.top, '--out', first.out]);
+    expect(again.code).toBe(1);
+    expect(again.errors).toEqual([expect.stringMatching(/b\.mp3: is empty/)]);
+    expect(snapshot()).toEqual(before);
+    expect(readdirSync(join(first.out, '..'))).toEqual(['mix']);
+  });
+
+  it('refuses an app folder made from another folder', async () => {
+    const first = await newAppOf({ 'a.mp3': tone(440, 0.5) });
+    const other = join(first.parent, 'Other');
+    mkdirSync(other);
+    writeFileSync(join(other, 'a.mp3'), tone(440, 0.5));
+    const again = await run([other, '--out', first.out]);
+    expect(again.code).toBe(1);
+    expect(again.errors[0]).toMatch(
+      /mix: made from .*Mix, not from this folder; choose another --out$/,
+    );
   });
 });

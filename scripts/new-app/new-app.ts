@@ -1,44 +1,32 @@
 // npm run new-app -- <folder> [--name "<App name>"] [--out apps/<id>] [--ads test]
-// From a folder of mp3 files to an app folder with its description and assets, ready to build.
+// From a folder of mp3 files to an app folder with its description and assets, ready to build;
+// run again on the same folder and app folder, it updates the app and keeps the builder's edits.
 import { existsSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
-import { BUILDER } from './builder-defaults';
+import { readFile } from 'node:fs/promises';
+import { basename, join, resolve } from 'node:path';
+import { appId, applicationId } from './app-id';
+import { readRecord, recordOf, type AppRecord } from './app-record';
 import { builderNames } from './builder-names';
+import { changesOf } from './changes';
 import { describeApp } from './describe-app';
+import { merge } from './merge-description';
 import { NewAppError } from './new-app-error';
 import { planApp } from './plan-app';
 import { scanFolder } from './scan';
 import { shownPath } from './shown-path';
 import { nextSteps, summary } from './summary';
 import type { ReadTag } from './track-tags';
-import { writeApp } from './write-app';
+import { updateApp, writeApp } from './write-app';
 
 const USAGE =
   'usage: npm run new-app -- <folder> [--name "<App name>"] [--out apps/<id>] [--ads test]';
 
 interface NewAppOptions {
   readonly folder: string;
-  readonly name: string;
+  /** The name given with --name, if any. */
+  readonly name: string | null;
   readonly out: string;
   readonly ads: boolean;
-}
-
-/** Lower-case words joined by "-", accents dropped: "Café Sets" is "cafe-sets". */
-function appId(name: string): string {
-  const words = name
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-  return words.replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'app';
-}
-
-/**
- * The store identifier: the builder's prefix and account, then the app's id as one word of
- * letters and digits, the one form both Android package names and iOS bundle ids take.
- */
-function applicationId(id: string): string {
-  const word = id.replace(/[^a-z0-9]/g, '');
-  return `com.newplinkor.a${BUILDER.accountNumber}.${/^[a-z]/.test(word) ? '' : 'app'}${word}`;
 }
 
 const tracks = (n: number) => (n === 1 ? '1 track' : `${n} tracks`);
@@ -52,7 +40,7 @@ function parseArgs(args: readonly string[]): NewAppOptions {
     if (value === undefined || value.startsWith('--')) throw new NewAppError(USAGE);
     return value;
   };
-  const name = take('--name');
+  const name = take('--name')?.normalize('NFC');
   const out = take('--out');
   const ads = take('--ads');
   if (ads !== undefined && ads !== 'test')
@@ -61,14 +49,36 @@ function parseArgs(args: readonly string[]): NewAppOptions {
     );
   const [folder, ...extra] = rest;
   if (!folder || extra.length > 0 || folder.startsWith('--')) throw new NewAppError(USAGE);
-  const appName = (name ?? basename(resolve(folder))).trim();
+  const appName = (name ?? basename(resolve(folder)).normalize('NFC')).trim();
   if (!appName) throw new NewAppError('--name: the app needs a name');
   return {
     folder: resolve(folder),
-    name: appName,
+    name: name === undefined ? null : appName,
     out: resolve(out ?? `apps/${appId(appName)}`),
     ads: ads === 'test',
   };
+}
+
+/** The app folder's record, when it exists and was made from this folder; else it is refused. */
+async function earlierRun(o: NewAppOptions): Promise<AppRecord | null> {
+  if (!existsSync(o.out)) return null;
+  const record = await readRecord(o.out);
+  if (record.source !== o.folder)
+    throw new NewAppError(
+      `${shownPath(o.out)}: made from ${record.source}, not from this folder; choose another --out`,
+    );
+  return record;
+}
+
+async function currentDescription(out: string): Promise<unknown> {
+  const file = join(out, 'description.json');
+  try {
+    return JSON.parse(await readFile(file, 'utf8'));
+  } catch (e) {
+    throw new NewAppError(
+      `${shownPath(file)}: cannot be read as JSON (${(e as Error).message}); mend it and run again`,
+    );
+  }
 }
 
 export async function newApp(
@@ -80,19 +90,44 @@ export async function newApp(
   try {
     const o = parseArgs(args);
     const shown = shownPath(o.out);
-    if (existsSync(o.out)) throw new NewAppError(`${shown}: already exists; choose another --out`);
+    const earlier = await earlierRun(o);
+    const current = earlier && (await currentDescription(o.out));
     const scan = await scanFolder(o.folder);
     const { plan, files, reports } = await planApp(scan, {
-      name: o.name,
+      name: o.name ?? earlier?.ids.name ?? basename(o.folder).normalize('NFC'),
       applicationId: applicationId(appId(basename(o.out))),
-      ads: o.ads,
+      ads: o.ads || (earlier?.ids.ads ?? false),
       readTag,
       names: builderNames(nowMs),
+      earlier,
       onPlaylist: (found, i, count) =>
         log(`[${i + 1}/${count}] ${found.title}: reading ${tracks(found.tracks.length)}`),
     });
-    await writeApp(o.out, describeApp(plan), files);
-    log(`\nWrote ${shown}\n\n${summary(reports, scan.skipped)}\n\n${nextSteps(shown)}`);
+    const fresh = describeApp(plan);
+    const record = recordOf(o.folder, plan, fresh);
+    const appBytes =
+      reports.reduce((n, r) => n + r.bytes, 0) +
+      [...files.pictures.values(), ...files.icons.values()].reduce((n, b) => n + b.length, 0) -
+      plan.playlists.reduce((n, p) => n + files.pictures.get(p.tile)!.length, 0);
+    if (earlier) {
+      const changes = changesOf(earlier, record);
+      await updateApp(
+        o.out,
+        merge(current, earlier.written, fresh) as object,
+        files,
+        record,
+        changes.droppedAssets,
+      );
+      log(
+        `\nUpdated ${shown}: ${changes.lines.length > 0 ? '' : 'no tracks or playlists added or dropped'}`,
+      );
+      for (const line of changes.lines) log(`  ${line}`);
+      log('  (every field you edited in description.json is kept; the others follow the folder)');
+    } else {
+      await writeApp(o.out, fresh, files, record);
+      log(`\nWrote ${shown}`);
+    }
+    log(`\n${summary(reports, scan.skipped, appBytes)}\n\n${nextSteps(shown)}`);
     return 0;
   } catch (e) {
     if (!(e instanceof NewAppError)) throw e;

@@ -1,8 +1,13 @@
 // Turns a scanned folder into the plan of an app and the files it needs: each track's tags read
-// one track at a time, each playlist's tile picture (its cover file, else the first readable
-// track cover, else a generated one), the splash and the install icons.
+// one track at a time, the tracks put in the order of their track numbers where every one has
+// one, each playlist's tile picture (its cover file, else the first readable track cover, else
+// a generated one), the splash and the install icons. Names an earlier run gave (routes, keys,
+// asset files) are kept; new ones are drawn.
 import { readFile } from 'node:fs/promises';
+import { relative } from 'node:path';
 import { randomBytes, randomUUID } from 'node:crypto';
+import { compare } from 'natural-orderby';
+import type { AppRecord } from './app-record';
 import { DEFAULT_SCHEME } from './builder-defaults';
 import type { BuilderNames } from './builder-names';
 import type { AppPlan, PlannedPlaylist, PlannedTrack } from './describe-app';
@@ -16,7 +21,7 @@ import {
   splashLogo,
 } from './pictures';
 import type { FolderScan, FoundPlaylist } from './scan';
-import { readTrackTags, type ReadTag } from './track-tags';
+import { readTrackTags, type ReadTag, type TrackTags } from './track-tags';
 
 export type PictureSource = 'cover file' | 'track cover' | 'generated';
 
@@ -24,8 +29,14 @@ export interface PlaylistReport {
   readonly title: string;
   readonly folder: string;
   readonly tracks: number;
-  readonly titlesFromTags: number;
+  /** Tracks titled by their file names, for want of a title tag, relative to the folder read. */
+  readonly titledByFileName: readonly string[];
   readonly picture: PictureSource;
+  /** Bytes of its tracks and tile. */
+  readonly bytes: number;
+  /** Tracks with something a listener would meet, and what. */
+  readonly warnings: readonly string[];
+  readonly orderedBy: 'track numbers' | 'file names';
 }
 
 export interface AppFiles {
@@ -43,6 +54,8 @@ export interface PlanOptions {
   readonly ads: boolean;
   readonly readTag: ReadTag;
   readonly names: BuilderNames;
+  /** What an earlier run of new-app made of this folder, when this one updates its app. */
+  readonly earlier: AppRecord | null;
   /** Called as each playlist is begun, with its place and size. */
   readonly onPlaylist?: (found: FoundPlaylist, index: number, count: number) => void;
 }
@@ -53,6 +66,8 @@ const GENERATED_COLOURS = [
   [DEFAULT_SCHEME.secondary, DEFAULT_SCHEME.onSecondary],
 ] as const;
 
+const byName = compare();
+
 async function readPicture(path: string): Promise<Uint8Array> {
   try {
     return await readFile(path);
@@ -61,39 +76,65 @@ async function readPicture(path: string): Promise<Uint8Array> {
   }
 }
 
-async function planPlaylist(found: FoundPlaylist, index: number, o: PlanOptions) {
-  const route = o.names.route('audioplayer');
+interface ReadTrack {
+  readonly source: string;
+  /** The track's file relative to the folder read, in NFC: how later runs know it again. */
+  readonly file: string;
+  readonly tags: TrackTags;
+}
+
+/** By track number where every track has one (the file name orders equal numbers), else as found. */
+function playOrder(tracks: readonly ReadTrack[]): readonly ReadTrack[] {
+  if (!tracks.every((t) => t.tags.number !== null)) return tracks;
+  return [...tracks].sort((a, b) => a.tags.number! - b.tags.number! || byName(a.file, b.file));
+}
+
+async function planPlaylist(found: FoundPlaylist, index: number, top: string, o: PlanOptions) {
+  const known = o.earlier?.playlists.find((p) => p.folder === found.folder);
+  const route = known?.route ?? o.names.route('audioplayer');
   const folder = route.slice(1);
   let tile = found.cover ? await coverTile(await readPicture(found.cover), found.cover) : null;
   let picture: PictureSource = 'cover file';
-  const tracks: PlannedTrack[] = [];
-  const copies: [string, string][] = [];
-  let titlesFromTags = 0;
+  const read: ReadTrack[] = [];
   for (const source of found.tracks) {
     const tags = await readTrackTags(source, o.readTag);
-    if (tags.titleFrom === 'tag') titlesFromTags++;
     if (!tile && tags.picture) {
       // A cover the picture library cannot read is passed over for the next track's.
       tile = await coverTile(tags.picture, source).catch(() => null);
       picture = 'track cover';
     }
-    const asset = o.names.asset(folder, 'mp3');
+    read.push({ source, file: relative(top, source).normalize('NFC'), tags });
+  }
+  const ordered = playOrder(read);
+  const tracks: PlannedTrack[] = [];
+  const copies: [string, string][] = [];
+  for (const { source, file, tags } of ordered) {
+    const asset = known?.tracks[file] ?? o.names.asset(folder, 'mp3');
     copies.push([source, asset]);
-    tracks.push({ asset, title: tags.title, artist: tags.artist });
+    tracks.push({ file, asset, title: tags.title, artist: tags.artist });
   }
   if (!tile) {
     const [background, ink] = GENERATED_COLOURS[index % GENERATED_COLOURS.length]!;
     tile = await initialTile(found.title, cssColour(background), cssColour(ink));
     picture = 'generated';
   }
-  const tileAsset = o.names.asset(folder, 'jpg');
-  const playlist: PlannedPlaylist = { title: found.title, route, tile: tileAsset, tracks };
+  const tileAsset = known?.tile ?? o.names.asset(folder, 'jpg');
+  const playlist: PlannedPlaylist = {
+    folder: found.folder,
+    title: found.title,
+    route,
+    tile: tileAsset,
+    tracks,
+  };
   const report: PlaylistReport = {
     title: found.title,
     folder: found.folder,
     tracks: tracks.length,
-    titlesFromTags,
+    titledByFileName: ordered.filter((t) => t.tags.titleFrom === 'file name').map((t) => t.file),
     picture,
+    bytes: read.reduce((n, t) => n + t.tags.bytes, tile.length),
+    warnings: ordered.flatMap((t) => (t.tags.warning ? [`${t.file}: ${t.tags.warning}`] : [])),
+    orderedBy: ordered === read ? 'file names' : 'track numbers',
   };
   return { playlist, copies, tile: [tileAsset, tile] as const, report };
 }
@@ -102,25 +143,29 @@ export async function planApp(scan: FolderScan, o: PlanOptions) {
   const planned = [];
   for (const [i, found] of scan.playlists.entries()) {
     o.onPlaylist?.(found, i, scan.playlists.length);
-    planned.push(await planPlaylist(found, i, o));
+    planned.push(await planPlaylist(found, i, scan.top, o));
   }
   const firstTile = planned[0]!.tile[1];
   const background = cssColour(DEFAULT_SCHEME.background);
-  const splash = {
+  const ids = o.earlier?.ids;
+  const splash = ids?.splash ?? {
     background: o.names.asset(null, 'png', 'splash'),
     logo: o.names.asset(null, 'jpg'),
   };
-  const dashboardRoute = o.names.route('dashboard');
+  // A native card before every second tile; cards an earlier run drew keep their keys.
+  const cardCount = Math.ceil(planned.length / 2);
+  const cardKeys = [...(ids?.cardKeys ?? [])].slice(0, cardCount);
+  while (cardKeys.length < cardCount) cardKeys.push(o.names.cardKey());
   const plan: AppPlan = {
     name: o.name,
-    applicationId: o.applicationId,
+    applicationId: ids?.applicationId ?? o.applicationId,
     ads: o.ads,
     playlists: planned.map((p) => p.playlist),
-    dashboardRoute,
-    cardKeys: planned.filter((_, i) => i % 2 === 0).map(() => o.names.cardKey()),
+    dashboardRoute: ids?.dashboardRoute ?? o.names.route('dashboard'),
+    cardKeys,
     splash,
-    appKey: randomUUID(),
-    hubPageId: randomBytes(16).toString('hex'),
+    appKey: ids?.appKey ?? randomUUID(),
+    hubPageId: ids?.hubPageId ?? randomBytes(16).toString('hex'),
   };
   const files: AppFiles = {
     copies: planned.flatMap((p) => p.copies),

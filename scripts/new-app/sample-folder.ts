@@ -7,9 +7,9 @@ import sharp from 'sharp';
 import { tagAudio } from '../assets/id3.mjs';
 import { encodeMp3 } from '../assets/mp3.mjs';
 
-/** Five seconds of a quiet tone: long enough for a journey to see it playing. */
-export function tone(hz: number): Uint8Array {
-  const samples = new Float32Array(5 * 44100).map(
+/** A quiet tone, by default five seconds: long enough for a journey to see it playing. */
+export function tone(hz: number, seconds = 5): Uint8Array {
+  const samples = new Float32Array(Math.round(seconds * 44100)).map(
     (_, i) => 0.2 * Math.sin((2 * Math.PI * hz * i) / 44100),
   );
   return encodeMp3(samples);

@@ -1,6 +1,7 @@
 // Finds the playlists of a folder of tracks: every folder with mp3 files in it, the top one
-// included, each with its tracks and its own cover picture, all in natural name order.
-import { readdir, stat } from 'node:fs/promises';
+// included, each with its tracks in natural order of their names and its own cover picture.
+// Names are taken in NFC, the form most systems write, so one name never reads as two.
+import { readdir, realpath, stat } from 'node:fs/promises';
 import { basename, extname, join, relative } from 'node:path';
 import { compare } from 'natural-orderby';
 import { NewAppError } from './new-app-error';
@@ -10,69 +11,103 @@ export interface FoundPlaylist {
   readonly title: string;
   /** The folder, relative to the scanned one ("" for the top). */
   readonly folder: string;
-  /** Absolute paths of the mp3 files, in play order. */
+  /** Absolute paths of the mp3 files, in natural order of their names without the extension. */
   readonly tracks: readonly string[];
-  /** Absolute path of the folder's cover.jpg or cover.png, if it has one. */
+  /** Absolute path of the folder's preferred cover picture, if it has one. */
   readonly cover: string | null;
 }
 
-export interface FolderScan {
-  readonly playlists: readonly FoundPlaylist[];
-  /** Files that are neither tracks nor covers, relative to the scanned folder. */
-  readonly skipped: readonly string[];
+/** A file or folder left out of the app, relative to the scanned folder, and why. */
+export interface Skipped {
+  readonly path: string;
+  readonly why: string;
 }
 
-const COVER = /^cover\.(jpe?g|png)$/i;
+export interface FolderScan {
+  /** The folder read. */
+  readonly top: string;
+  readonly playlists: readonly FoundPlaylist[];
+  readonly skipped: readonly Skipped[];
+}
+
+/**
+ * Cover pictures by preference: the name first (the names most players take for a folder's
+ * picture), then the format; any case. All are formats the picture library reads.
+ */
+export const COVER_NAMES = ['cover', 'folder', 'front', 'album'] as const;
+export const COVER_FORMATS = ['.jpg', '.jpeg', '.png', '.webp', '.avif', '.gif'] as const;
+
+function coverRank(name: string): number | null {
+  const format = COVER_FORMATS.indexOf(extname(name).toLowerCase() as never);
+  const stem = COVER_NAMES.indexOf(basename(name, extname(name)).toLowerCase() as never);
+  return format < 0 || stem < 0 ? null : stem * COVER_FORMATS.length + format;
+}
+
 const byName = compare();
+/** "Song" before "Song 2" before "Song (Remix)": the extension takes no part in the order. */
+const byTrackName = (a: string, b: string) =>
+  byName(basename(a, extname(a)), basename(b, extname(b))) || byName(a, b);
+
+const nfc = (name: string) => name.normalize('NFC');
+const failure = (path: string, e: unknown) =>
+  new NewAppError(`${path}: cannot be read (${(e as NodeJS.ErrnoException).code ?? e})`);
 
 /** A file or folder, symbolic links followed; a link to nothing cannot be read. */
-async function kindOf(path: string): Promise<'file' | 'folder'> {
+async function kindOf(path: string): Promise<'file' | 'folder' | 'other'> {
   try {
     const found = await stat(path);
-    if (found.isDirectory()) return 'folder';
-    if (found.isFile()) return 'file';
+    return found.isDirectory() ? 'folder' : found.isFile() ? 'file' : 'other';
   } catch (e) {
-    throw new NewAppError(`${path}: cannot be read (${(e as NodeJS.ErrnoException).code ?? e})`);
+    throw failure(path, e);
   }
-  throw new NewAppError(`${path}: neither a file nor a folder`);
 }
 
 async function entriesOf(folder: string): Promise<string[]> {
   try {
-    return (await readdir(folder)).filter((name) => !name.startsWith('.')).sort(byName);
+    return (await readdir(folder)).sort(byName);
   } catch (e) {
-    throw new NewAppError(`${folder}: cannot be read (${(e as NodeJS.ErrnoException).code ?? e})`);
+    throw failure(folder, e);
   }
 }
 
 export async function scanFolder(top: string): Promise<FolderScan> {
   if ((await kindOf(top)) !== 'folder') throw new NewAppError(`${top}: not a folder`);
   const playlists: FoundPlaylist[] = [];
-  const skipped: string[] = [];
+  const skipped: Skipped[] = [];
+  /** Real paths of the folders read so far: a link back to one is read once, not forever. */
+  const read = new Set<string>();
+  const skip = (path: string, why: string) => {
+    skipped.push({ path: nfc(relative(top, path)), why });
+  };
 
   async function visit(folder: string): Promise<void> {
+    const real = await realpath(folder);
+    if (read.has(real)) return skip(folder, 'a link to a folder already read');
+    read.add(real);
     const tracks: string[] = [];
     const covers: string[] = [];
     const folders: string[] = [];
     for (const name of await entriesOf(folder)) {
       const path = join(folder, name);
-      if ((await kindOf(path)) === 'folder') folders.push(path);
+      const kind = await kindOf(path);
+      if (name.startsWith('.')) skip(path, kind === 'folder' ? 'a hidden folder' : 'a hidden file');
+      else if (kind === 'folder') folders.push(path);
+      else if (kind === 'other') skip(path, 'neither a file nor a folder');
       else if (extname(name).toLowerCase() === '.mp3') tracks.push(path);
-      else if (COVER.test(name)) covers.push(path);
-      else skipped.push(relative(top, path));
+      else if (coverRank(name) !== null) covers.push(path);
+      else skip(path, 'not an mp3 track');
     }
-    if (covers.length > 1)
-      throw new NewAppError(
-        `${folder}: ${covers.map((c) => basename(c)).join(' and ')} are both covers; keep one`,
-      );
-    if (tracks.length > 0)
+    covers.sort((a, b) => coverRank(basename(a))! - coverRank(basename(b))!);
+    const [cover = null, ...others] = covers;
+    if (tracks.length > 0) {
       playlists.push({
-        title: basename(folder),
-        folder: relative(top, folder),
-        tracks,
-        cover: covers[0] ?? null,
+        title: nfc(basename(folder)),
+        folder: nfc(relative(top, folder)),
+        tracks: tracks.sort(byTrackName),
+        cover,
       });
-    else if (covers[0]) skipped.push(relative(top, covers[0]));
+      for (const other of others) skip(other, `${basename(cover!)} is the cover`);
+    } else for (const c of covers) skip(c, 'a picture in a folder without tracks');
     for (const sub of folders) await visit(sub);
   }
 
@@ -83,12 +118,15 @@ export async function scanFolder(top: string): Promise<FolderScan> {
   for (const playlist of playlists) {
     const key = playlist.title.toLocaleLowerCase();
     const other = seen.get(key);
-    if (other)
+    if (other) {
+      const how =
+        other.folder === playlist.folder ? ' (one name, its accents written two ways)' : '';
       throw new NewAppError(
-        `the folders "${other.folder || '.'}" and "${playlist.folder}" would both be the playlist ` +
-          `"${playlist.title}"; rename one of them`,
+        `the folders "${other.folder || '.'}" and "${playlist.folder}"${how} would both be the ` +
+          `playlist "${playlist.title}"; rename one of them`,
       );
+    }
     seen.set(key, playlist);
   }
-  return { playlists, skipped };
+  return { top, playlists, skipped };
 }

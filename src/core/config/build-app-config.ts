@@ -100,7 +100,12 @@ export function buildAppConfig(d: AppDescription, options: BuildOptions): AppCon
             tracks: a.tracks.map((t) => ({
               sourceType: t.sourceType,
               path: t.path,
-              metadata: { title: t.title, number: t.number, artwork: null },
+              metadata: {
+                title: t.title,
+                number: t.number,
+                ...(t.artist === undefined ? {} : { artist: t.artist }),
+                artwork: null,
+              },
             })),
           },
           allowNotificationSound: a.allowNotificationSound,

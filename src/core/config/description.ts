@@ -19,6 +19,8 @@ export interface TrackDescription {
   readonly path: string;
   readonly title: string | null;
   readonly number: string;
+  /** Shown as the track's artist (player and lock screen); without it, the number is. */
+  readonly artist?: string;
 }
 
 export interface TileDescription {

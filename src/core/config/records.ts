@@ -65,6 +65,8 @@ export type AudioSourceType = 'assets' | 'network';
 export interface TrackMetadata {
   readonly title: string | null;
   readonly number: string;
+  /** The builder's artist for the track, where the description gives one. */
+  readonly artist?: string;
   readonly artwork: Uint8Array | null;
 }
 

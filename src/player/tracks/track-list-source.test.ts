@@ -45,6 +45,17 @@ describe('TrackListSource', () => {
     expect(meta).toBeUndefined();
   });
 
+  it("shows the builder's artist where a track has one, else its number", async () => {
+    const withArtist = {
+      ...track('assets', 'a.mp3', 'A', '01'),
+      metadata: { title: 'A', number: '01', artist: 'The Gulls', artwork: null },
+    };
+    const { data } = await new TrackListSource({
+      tracks: [withArtist, track('assets', 'b.mp3', 'B', '02')],
+    }).load();
+    expect(data.map((item) => item.artist)).toEqual(['The Gulls', '02']);
+  });
+
   it.each([
     ['a/b/c.mp3', null, 'c.mp3'],
     ['c.mp3', null, 'c.mp3'],

@@ -21,7 +21,8 @@ function mediaItemOf(track: TrackConfig): MediaItem {
     id: idOf(track),
     album: '',
     title: track.metadata.title ?? lastSegment(track.path),
-    artist: track.metadata.number,
+    // The artist line shows the track number where the builder gave no artist.
+    artist: track.metadata.artist ?? track.metadata.number,
     playable: true,
   };
 }
