@@ -6,6 +6,7 @@ import type { AudioPlayerConfig } from '../core/config/records';
 import type { AudioEngine } from '../platform/audio-engine';
 import type { AudioSession } from '../platform/audio-session';
 import { createFileArtworkResolver } from '../platform/file-artwork';
+import { createLocalChannel } from '../platform/local-channel';
 import type { MediaControls } from '../platform/media-controls';
 import type { NetworkStatus } from '../platform/network-status';
 import type { Platform } from '../platform/platform';
@@ -45,8 +46,8 @@ export interface BoundPlayer {
 export function bindPlayer(platform: Platform, media: MediaPicks): BoundPlayer {
   // The host runs the playback task and drives the OS controls; the screens reach it only
   // through the client at the other end of the channel.
-  const mediaChannel = new MessageChannel();
-  new MediaSessionHost(mediaChannel.port1, {
+  const [hostPort, clientPort] = createLocalChannel();
+  new MediaSessionHost(hostPort, {
     entryPoints: {
       [PLAYBACK_TASK_ENTRY_POINT]: playbackTaskEntryPoint({
         createEngine: media.createEngine,
@@ -60,7 +61,7 @@ export function bindPlayer(platform: Platform, media: MediaPicks): BoundPlayer {
     log: platform.log,
     resolveArtwork: artworkResolver(createFileArtworkResolver(platform.files)),
   });
-  const mediaClient = new MediaSessionClient(mediaChannel.port2);
+  const mediaClient = new MediaSessionClient(clientPort);
   const session = new ListeningSession(mediaClient.running);
 
   const Screen = createPlayerScreen({

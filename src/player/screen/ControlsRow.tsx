@@ -10,7 +10,6 @@ import { useStream } from '../../core/state/use-stream';
 import { settled, ignoreFailure } from '../../platform/settled';
 
 export interface ControlsRowProps {
-  readonly playing: boolean;
   readonly onPlayPause: () => void;
   readonly listOpen: boolean;
   /** The list toggle's highlight: on from the start of opening until the list has closed. */
@@ -21,7 +20,6 @@ export interface ControlsRowProps {
 const pointer = { cursor: 'pointer' } as const;
 
 export function ControlsRow({
-  playing,
   onPlayPause,
   listOpen,
   listHighlighted,
@@ -70,7 +68,7 @@ export function ControlsRow({
       >
         <PlayerIcon name="skip_previous" size={26} />
       </IconButton>
-      <PlayPauseButton playing={playing} onPress={onPlayPause} />
+      <PlayPauseButton onPress={onPlayPause} />
       <IconButton
         aria-label="Next track"
         disabled={!nextEnabled(queue, item)}

@@ -7,6 +7,7 @@ import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 import { progressSpinning } from '../state/transport-flags';
 import { PlayerIcon } from './PlayerIcon';
 import { usePlayerScope } from './player-scope';
+import { usePlaying } from './use-play-pause';
 import { useStream } from '../../core/state/use-stream';
 
 const RING = 50;
@@ -15,8 +16,9 @@ const RING_THICKNESS = (2 * 44) / RING;
 const MORPH = '200ms ease-in-out';
 
 /** Play and pause in one button, inside a ring that spins while the service is not ready. */
-export function PlayPauseButton({ playing, onPress }: { playing: boolean; onPress: () => void }) {
+export function PlayPauseButton({ onPress }: { onPress: () => void }) {
   const { service, colors } = usePlayerScope();
+  const playing = usePlaying();
   const spinningStates = useMemo(
     () =>
       service.playbackState.pipe(

@@ -22,7 +22,7 @@ import { usePlayPause } from './use-play-pause';
 export function PlayerBody() {
   const { loader } = usePlayerScope();
   const load = useHolderState(loader);
-  const { playing, toggle } = usePlayPause();
+  const toggle = usePlayPause();
   const [list, setList] = useState<ListPhase>('closed');
   const region = useRef<HTMLDivElement>(null);
 
@@ -70,7 +70,6 @@ export function PlayerBody() {
       <SeekBar />
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <ControlsRow
-        playing={playing}
         onPlayPause={toggle}
         listOpen={listOpening(list)}
         listHighlighted={listShown(list)}

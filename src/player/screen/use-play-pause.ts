@@ -12,20 +12,15 @@ const PLAY_FAILED_SNACK: SnackBarRequest = {
   error: true,
 };
 
-/** The playing flag and what pressing play/pause does: pause while playing, else the play action. */
-export function usePlayPause() {
+/**
+ * What pressing play/pause does: pause while playing, else the play action. It reads the flag
+ * the service published last rather than one drawn into the caller, so the screen around the
+ * button is not drawn again whenever playback starts or stops.
+ */
+export function usePlayPause(): () => void {
   const { service, loader, showSnack } = usePlayerScope();
-  const playingFlags = useMemo(
-    () =>
-      service.playbackState.pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      ),
-    [service],
-  );
-  const playing = useStream(playingFlags, false);
-  const toggle = useCallback(() => {
-    if (playing) {
+  return useCallback(() => {
+    if (service.latestPlaybackState.playing) {
       void settled(service.pause(), ignoreFailure);
       return;
     }
@@ -35,6 +30,19 @@ export function usePlayPause() {
       wait: waitMs,
       onPlayFailed: () => showSnack(PLAY_FAILED_SNACK),
     });
-  }, [playing, service, loader, showSnack]);
-  return { playing, toggle };
+  }, [service, loader, showSnack]);
+}
+
+/** The playing flag of the playback state, drawn by the one control that shows it. */
+export function usePlaying(): boolean {
+  const { service } = usePlayerScope();
+  const playingFlags = useMemo(
+    () =>
+      service.playbackState.pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      ),
+    [service],
+  );
+  return useStream(playingFlags, false);
 }

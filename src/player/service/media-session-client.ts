@@ -11,6 +11,7 @@ import {
   Subject,
   switchMap,
 } from 'rxjs';
+import type { ChannelPort } from '../../platform/local-channel';
 import { mediaItemFromMap, toMediaItemMap, type MediaItem } from './media-item';
 import { DEFAULT_PLAYBACK_STATE, type PlaybackState, type RepeatMode } from './playback-state';
 import {
@@ -66,7 +67,7 @@ export class MediaSessionClient {
   readonly position: Observable<number>;
 
   constructor(
-    private readonly port: MessagePort,
+    private readonly port: ChannelPort,
     options: MediaSessionClientOptions = {},
   ) {
     const now = options.now ?? Date.now;

@@ -1,3 +1,4 @@
+import type { ChannelPort } from '../../platform/local-channel';
 import type { DebugLog } from '../../platform/debug-log';
 import type { MediaControls } from '../../platform/media-controls';
 import type { AudioServiceContext, AudioTask, AudioTaskEntryPoint } from './audio-task';
@@ -47,7 +48,7 @@ export class MediaSessionHost {
   private readonly now: () => number;
 
   constructor(
-    private readonly port: MessagePort,
+    private readonly port: ChannelPort,
     private readonly deps: MediaSessionHostDeps,
   ) {
     this.now = deps.now ?? Date.now;

@@ -1,6 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MessageChannel } from 'node:worker_threads';
+import { createLocalChannel } from '../../platform/local-channel';
 import { MediaSessionClient } from './media-session-client';
 import { DEFAULT_PLAYBACK_STATE } from './playback-state';
 import { assetItem, createSession } from '../testing/session-fixture';
@@ -32,17 +32,17 @@ describe('client streams', () => {
   });
 
   it('moves the position on from the published state while playing, never past the end', async () => {
-    const channel = new MessageChannel();
+    const [hostEnd, clientEnd] = createLocalChannel();
     let now = 1_000;
-    const client = new MediaSessionClient(channel.port2 as unknown as MessagePort, {
+    const client = new MediaSessionClient(clientEnd, {
       now: () => now,
     });
-    channel.port1.postMessage({
+    hostEnd.postMessage({
       type: 'event',
       name: 'mediaItem',
       payload: { ...assetItem(1), artist: '01', duration: 8_000, artUri: null, extras: null },
     });
-    channel.port1.postMessage({
+    hostEnd.postMessage({
       type: 'event',
       name: 'playbackState',
       payload: {
@@ -61,7 +61,7 @@ describe('client streams', () => {
     now = 9_000;
     expect(await firstValueFrom(client.position)).toBe(8_000);
     client.close();
-    channel.port1.close();
+    hostEnd.close();
   });
 });
 

@@ -1,9 +1,9 @@
-import { MessageChannel } from 'node:worker_threads';
 import {
   FakeAudioEngine,
   type FakeAudioEngineOptions,
 } from '../../platform/testing/fake-audio-engine';
 import type { MediaControls } from '../../platform/media-controls';
+import { createLocalChannel } from '../../platform/local-channel';
 import { FakeMediaControls } from '../../platform/testing/fake-media-controls';
 import { createFakeNetworkStatus } from '../../platform/testing/fake-network-status';
 import { playbackTaskEntryPoint } from '../service/background-playback-task';
@@ -31,8 +31,8 @@ export interface SessionOptions extends FakeAudioEngineOptions {
 }
 
 /**
- * A host running the background playback task on fake engines, joined to a client by a real
- * message channel, with everything the test needs to look at.
+ * A host running the background playback task on fake engines, joined to a client by the app's
+ * own channel, with everything the test needs to look at.
  */
 export function createSession(options: SessionOptions = {}) {
   const engines: FakeAudioEngine[] = [];
@@ -41,8 +41,8 @@ export function createSession(options: SessionOptions = {}) {
   const log = { print: (line: string) => logLines.push(line) };
   const controls = new FakeMediaControls();
   const network = createFakeNetworkStatus();
-  const channel = new MessageChannel();
-  const host = new MediaSessionHost(channel.port1 as unknown as MessagePort, {
+  const [hostPort, clientPort] = createLocalChannel();
+  const host = new MediaSessionHost(hostPort, {
     entryPoints: {
       [PLAYBACK_TASK_ENTRY_POINT]: playbackTaskEntryPoint({
         createEngine: () => {
@@ -60,7 +60,7 @@ export function createSession(options: SessionOptions = {}) {
     log,
     ...(options.resolveArtwork ? { resolveArtwork: options.resolveArtwork } : {}),
   });
-  const client = new MediaSessionClient(channel.port2 as unknown as MessagePort);
+  const client = new MediaSessionClient(clientPort);
   const states: PlaybackState[] = [];
   const events: unknown[] = [];
   client.playbackState.subscribe((state) => states.push(state));
