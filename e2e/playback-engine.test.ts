@@ -1,14 +1,23 @@
 import { expect, test } from '@playwright/test';
+import { FAILING_MEDIA, startFailingMediaServer } from './support/failing-media-server';
 import { harnessUrl } from './support/harness';
 import type { PlaybackHarness } from './harness/playback';
 
 test('the web audio engine keeps the engine contract with real audio', async ({ page }) => {
-  test.setTimeout(120_000);
-  await page.goto(harnessUrl('playback'));
-  await page.waitForFunction(() => 'playback' in window);
-  const results = await page.evaluate(() =>
-    (window as unknown as { playback: PlaybackHarness }).playback.runEngineContract(),
-  );
-  expect(results.length).toBeGreaterThan(0);
-  expect(results.filter((result) => result.error !== null)).toEqual([]);
+  test.setTimeout(180_000);
+  const stallMs = 2_500;
+  const server = await startFailingMediaServer(stallMs);
+  try {
+    await page.goto(harnessUrl('playback'));
+    await page.waitForFunction(() => 'playback' in window);
+    const results = await page.evaluate(
+      (failing) =>
+        (window as unknown as { playback: PlaybackHarness }).playback.runEngineContract(failing),
+      { origin: server.origin, paths: FAILING_MEDIA, stallMs },
+    );
+    expect(results.length).toBeGreaterThan(0);
+    expect(results.filter((result) => result.error !== null)).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });

@@ -1,7 +1,10 @@
 // Drives the playback core in a real browser for the journeys: the web audio engine's contract,
 // and a media session (host, task, client) on the web engine and the Media Session API.
 import type { MediaControlAction } from '../../src/platform/media-controls';
-import { audioEngineContract } from '../../src/platform/testing/audio-engine-contract';
+import {
+  audioEngineContract,
+  type EngineContractHarness,
+} from '../../src/platform/testing/audio-engine-contract';
 import { createWebAudioSession } from '../../src/platform/browser/audio/web-audio-session';
 import { WebAudioEngine } from '../../src/platform/browser/audio/web-audio-engine';
 import { createWebMediaControls } from '../../src/platform/browser/media-controls';
@@ -72,16 +75,31 @@ type Commands = Pick<
 >;
 
 const playback = {
-  async runEngineContract() {
+  /** `failing` is the failing media server: its origin, its paths and its stall. */
+  async runEngineContract(failing: {
+    origin: string;
+    paths: Record<keyof EngineContractHarness['failures'], string>;
+    stallMs: number;
+  }) {
     const asset = (n: number) => ({
       kind: 'progressive' as const,
       uri: `asset:///downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_176543210110${n}.mp3`,
     });
+    const served = (path: string) => ({ kind: 'progressive' as const, uri: failing.origin + path });
+    const { paths } = failing;
     const results: { name: string; error: string | null }[] = [];
     const cases = audioEngineContract({
       create: () => new WebAudioEngine(),
       sources: [asset(1), asset(2), asset(3)],
-      failing: { kind: 'progressive', uri: 'asset:///downloaded_assets/missing.mp3' },
+      failures: {
+        missing: served(paths.missing),
+        notAudio: served(paths.notAudio),
+        undecodable: served(paths.undecodable),
+        cut: served(paths.cut),
+        stalled: served(paths.stalled),
+      },
+      stallMs: failing.stallMs,
+      pass: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       // Attached only after a look into Cache Storage.
       late: { ...asset(4), kind: 'cached' },
       until: async (done, what) => {

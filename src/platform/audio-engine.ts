@@ -24,8 +24,21 @@ export class PlatformError extends Error {
   }
 }
 
-/** The code of a `PlatformError` caused by the network rather than by the item itself. */
+/**
+ * The code of a `PlatformError` caused by the connection rather than by the item itself: it
+ * failed, stalled past a time-out or was cut, whatever the device says about being online.
+ */
 export const NETWORK_ERROR_CODE = 'network';
+/** The item's bytes came but could not be decoded. */
+export const DECODE_ERROR_CODE = 'decode';
+/** The server refused the item (a missing file, say) or its bytes are no format the engine plays. */
+export const UNSUPPORTED_SOURCE_CODE = 'unsupported';
+/** Fetching the item stopped before its end though the engine still wanted it. */
+export const ABORTED_ERROR_CODE = 'aborted';
+
+/** A failure of the item's way to the engine, not of the item: it may well play later. */
+export const isTransientFailure = (error: PlatformError) =>
+  error.code === NETWORK_ERROR_CODE || error.code === ABORTED_ERROR_CODE;
 
 /** A snapshot of the engine, sent on every change of its playback. */
 export interface PlaybackEvent {

@@ -1,7 +1,10 @@
 // What every AudioEngine must do, written once and run against the fake (unit tests) and the web
 // engine (in the browser harness). Plain assertions, so that it runs without a test runner.
 import {
+  DECODE_ERROR_CODE,
+  NETWORK_ERROR_CODE,
   PlatformError,
+  UNSUPPORTED_SOURCE_CODE,
   type AudioEngine,
   type AudioSource,
   type PlaybackNotice,
@@ -11,14 +14,29 @@ export interface EngineContractHarness {
   create(): AudioEngine;
   /** Three playable items, each at least 4 s long. */
   readonly sources: readonly [AudioSource, AudioSource, AudioSource];
-  /** An item whose load fails. */
-  readonly failing: AudioSource;
+  /** Items that fail, one for each way of failing that the engine tells apart. */
+  readonly failures: {
+    /** The server answers 404. */
+    readonly missing: AudioSource;
+    /** The server answers in full with bytes of no audio format. */
+    readonly notAudio: AudioSource;
+    /** An mp3 whose frames cannot be decoded. */
+    readonly undecodable: AudioSource;
+    /** The connection is cut after the first bytes, while the device still says it is online. */
+    readonly cut: AudioSource;
+    /** The response stalls for `stallMs` after the first bytes, then the connection is cut. */
+    readonly stalled: AudioSource;
+  };
+  /** How long `failures.stalled` stalls before it is cut, at least 2 s. */
+  readonly stallMs: number;
   /** A playable item, at least 4 s long, whose source is attached asynchronously (a cached file). */
   readonly late: AudioSource;
   /** Lets (virtual or real) time pass until `done` holds; fails after a generous limit. */
   until(done: () => boolean, what: string): Promise<void>;
   /** The (virtual or real) time, in milliseconds. */
   now(): number;
+  /** Lets `ms` of (virtual or real) time pass. */
+  pass(ms: number): Promise<void>;
 }
 
 export interface ContractCase {
@@ -64,6 +82,55 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
     await engine.play();
     await h.until(() => engine.playing && engine.positionMs > 300, `${what} to play`);
   };
+
+  /** A fresh engine that loads `source` alone; its notices are collected. */
+  const loading =
+    (source: AudioSource, run: (engine: AudioEngine, notices: PlaybackNotice[]) => Promise<void>) =>
+    async () => {
+      const engine = h.create();
+      const notices: PlaybackNotice[] = [];
+      const subscription = engine.playbackEvents.subscribe((notice) => notices.push(notice));
+      try {
+        await engine.setSequence([h.sources[0], source], 1);
+        await run(engine, notices);
+      } finally {
+        subscription.unsubscribe();
+        await engine.dispose();
+      }
+    };
+
+  const errorsIn = (notices: readonly PlaybackNotice[]) =>
+    notices.flatMap((notice) => (notice.kind === 'error' ? [notice.error] : []));
+
+  /** Waits for the one failure of the item and checks what the engine says it was. */
+  const failsAs = async (engine: AudioEngine, notices: PlaybackNotice[], code: string) => {
+    await h.until(() => errorsIn(notices).length > 0, 'an error notice');
+    // A second report would arrive within moments of the first.
+    await h.pass(500);
+    const errors = errorsIn(notices);
+    check(errors.length === 1, `exactly one error notice, saw ${errors.length}`);
+    const error = errors[0];
+    check(error instanceof PlatformError, `a platform error, saw ${String(error)}`);
+    const seen = (error as PlatformError).code;
+    check(seen === code, `the failure classed "${code}", saw "${seen}"`);
+    check(engine.currentIndex === 1, 'the failed item still current, so its owner knows which');
+    // Playing stays as asked: whoever handles the failure decides whether to play on.
+    check(engine.processingState === 'idle', `idle, saw ${engine.processingState}`);
+  };
+
+  const failureKinds: [what: string, source: AudioSource, code: string][] = [
+    ['a missing file', h.failures.missing, UNSUPPORTED_SOURCE_CODE],
+    ['bytes of no audio format', h.failures.notAudio, UNSUPPORTED_SOURCE_CODE],
+    ['frames it cannot decode', h.failures.undecodable, DECODE_ERROR_CODE],
+    ['a connection cut while the device says online', h.failures.cut, NETWORK_ERROR_CODE],
+  ];
+
+  /** Ways for the engine to give up a load of its own accord. */
+  const giveUps: [what: string, giveUp: (engine: AudioEngine) => Promise<void>][] = [
+    ['a new sequence', (engine) => engine.setSequence(h.sources, 0)],
+    ['a seek to another item', (engine) => engine.seek(0, 0)],
+    ['stop', (engine) => engine.stop()],
+  ];
 
   return [
     {
@@ -147,17 +214,34 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
         check(engine.currentIndex === 0 && engine.processingState !== 'completed', 'still item 0');
       }),
     },
+    ...failureKinds.map(([what, source, code]) => ({
+      name: `classes a failure of ${what} as "${code}", reported once`,
+      run: loading(source, async (engine, notices) => {
+        await engine.play();
+        await failsAs(engine, notices, code);
+      }),
+    })),
     {
-      name: 'reports a failing item once as a platform error with the playback events',
-      run: withEngine(async (engine, notices) => {
-        await engine.setSequence([h.sources[0], h.failing], 1);
-        await h.until(() => notices.some((n) => n.kind === 'error'), 'an error notice');
-        const errors = notices.filter((n) => n.kind === 'error');
-        check(errors.length === 1, 'exactly one error notice');
-        const error = errors[0]!.error;
-        check(error instanceof PlatformError && error.code !== '', 'a platform error with a code');
+      name: 'reports nothing while a response stalls, and a network failure once it is cut',
+      run: loading(h.failures.stalled, async (engine, notices) => {
+        await engine.play();
+        await h.pass(h.stallMs / 2);
+        check(errorsIn(notices).length === 0, 'no error while the response stalls');
+        const state = engine.processingState;
+        check(state === 'loading' || state === 'buffering', `loading while stalled, saw ${state}`);
+        await failsAs(engine, notices, NETWORK_ERROR_CODE);
       }),
     },
+    ...giveUps.map(([what, giveUp]) => ({
+      name: `reports nothing for a load given up by ${what}, even when its response fails later`,
+      run: loading(h.failures.stalled, async (engine, notices) => {
+        await h.pass(300);
+        await giveUp(engine);
+        await h.pass(h.stallMs + 1000);
+        const errors = errorsIn(notices);
+        check(errors.length === 0, `no error notice, saw ${errors.map(String).join()}`);
+      }),
+    })),
     {
       name: 'a late attachment leaves the item loaded after it on the playing element alone',
       run: async () => {

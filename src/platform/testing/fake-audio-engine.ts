@@ -2,6 +2,7 @@ import { BehaviorSubject, distinctUntilChanged, Subject } from 'rxjs';
 import {
   PlatformError,
   playbackEventOf,
+  UNSUPPORTED_SOURCE_CODE,
   type AudioEngine,
   type AudioSource,
   type EngineProcessingState,
@@ -18,7 +19,8 @@ export interface FakeAudioEngineOptions {
 /**
  * An engine on virtual time. Loads and seeks stay pending (loading, buffering) until `settle` or
  * `advance` runs; `advance` also plays time forward, moving through the sequence as a real
- * engine would. Errors are scripted per URI (load) or for the next call (play, seek).
+ * engine would. Errors are scripted per URI (load) or for the next call (play, seek); so are
+ * loads that stall for a while before they settle.
  */
 export class FakeAudioEngine implements AudioEngine {
   playing = false;
@@ -38,6 +40,9 @@ export class FakeAudioEngine implements AudioEngine {
   private readonly notices = new Subject<PlaybackNotice>();
   private pending = false;
   private readonly failingUris = new Map<string, PlatformError>();
+  private readonly stallingUris = new Map<string, number>();
+  /** Virtual time the pending load still stalls for. */
+  private stallLeftMs = 0;
   private nextPlayError: unknown = null;
   private nextSeekError: unknown = null;
 
@@ -57,8 +62,16 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   /** Loading this URI fails with `error`, every time. */
-  failLoadOf(uri: string, error = new PlatformError('404', `Not found: ${uri}`)): void {
+  failLoadOf(
+    uri: string,
+    error = new PlatformError(UNSUPPORTED_SOURCE_CODE, `Not found: ${uri}`),
+  ): void {
     this.failingUris.set(uri, error);
+  }
+
+  /** Loading this URI settles (or fails) only after `ms` of virtual time. */
+  stallLoadOf(uri: string, ms: number): void {
+    this.stallingUris.set(uri, ms);
   }
 
   /** Loading this URI works again. */
@@ -76,7 +89,7 @@ export class FakeAudioEngine implements AudioEngine {
 
   /** Completes a pending load or seek without moving time. */
   settle(): void {
-    if (!this.pending || this.disposed) return;
+    if (!this.pending || this.disposed || this.stallLeftMs > 0) return;
     this.pending = false;
     const uri = this.currentSource()?.uri;
     const error = uri === undefined ? undefined : this.failingUris.get(uri);
@@ -99,6 +112,11 @@ export class FakeAudioEngine implements AudioEngine {
   /** Lets `ms` of virtual time pass. */
   advance(ms: number): void {
     let left = ms;
+    if (this.pending && this.stallLeftMs > 0) {
+      const stalled = Math.min(left, this.stallLeftMs);
+      this.stallLeftMs -= stalled;
+      left -= stalled;
+    }
     for (;;) {
       this.settle();
       if (!this.playing || this.processingState !== 'ready' || this.durationMs === null) return;
@@ -186,6 +204,7 @@ export class FakeAudioEngine implements AudioEngine {
     }
     this.positionMs = Math.max(0, Math.min(positionMs, this.durationMs ?? positionMs));
     this.pending = true;
+    this.stallLeftMs = 0;
     this.processing.next('buffering');
     this.emit();
   }
@@ -231,6 +250,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.durationMs = null;
     this.bufferedPositionMs = null;
     this.pending = true;
+    this.stallLeftMs = this.stallingUris.get(this.sources[index]?.uri ?? '') ?? 0;
     this.index.next(index);
     this.duration.next(null);
     this.processing.next('loading');

@@ -1,7 +1,7 @@
 import { filter, type Subscription } from 'rxjs';
 import {
   cachingSourceForUri,
-  NETWORK_ERROR_CODE,
+  isTransientFailure,
   PlatformError,
   sourceForUri,
   type AudioEngine,
@@ -250,7 +250,7 @@ export class BackgroundPlaybackTask implements AudioTask {
       this.deps.log.print(`Engine error with no current item: ${error.message}`);
       return;
     }
-    if (!this.deps.network.online || error.code === NETWORK_ERROR_CODE) {
+    if (!this.deps.network.online || isTransientFailure(error)) {
       return this.waitForNetwork();
     }
     // The failed position itself, so that an earlier duplicate of the same track stays.

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NETWORK_ERROR_CODE, PlatformError } from '../../platform/audio-engine';
+import {
+  ABORTED_ERROR_CODE,
+  DECODE_ERROR_CODE,
+  NETWORK_ERROR_CODE,
+  PlatformError,
+  UNSUPPORTED_SOURCE_CODE,
+} from '../../platform/audio-engine';
 import { assetItem, createSession } from '../testing/session-fixture';
 
 const five = [1, 2, 3, 4, 5].map(assetItem);
@@ -41,24 +47,27 @@ describe('a network drop', () => {
     expect(s.events).toEqual(['NetworkLostEvent']);
   });
 
-  it('counts a network error of the media itself too, and play picks the track up where it was', async () => {
-    const s = await playing();
-    const at = s.engine().positionMs;
-    s.engine().failLoadOf(five[0]!.id, new PlatformError(NETWORK_ERROR_CODE, 'Connection reset'));
-    // The element loses its connection mid-track and reloads the item.
-    await s.engine().seek(at);
-    await s.advance();
-    expect(s.client.latestQueue).toHaveLength(5);
-    expect(s.events).toEqual(['NetworkLostEvent']);
-    expect(s.engine().playing).toBe(false);
+  it.each([NETWORK_ERROR_CODE, ABORTED_ERROR_CODE])(
+    'counts a failure "%s" of the media itself while online too, and play picks the track up where it was',
+    async (code) => {
+      const s = await playing();
+      const at = s.engine().positionMs;
+      s.engine().failLoadOf(five[0]!.id, new PlatformError(code, 'Connection reset'));
+      // The element loses its connection mid-track and reloads the item.
+      await s.engine().seek(at);
+      await s.advance();
+      expect(s.client.latestQueue).toHaveLength(5);
+      expect(s.events).toEqual(['NetworkLostEvent']);
+      expect(s.engine().playing).toBe(false);
 
-    s.engine().loadsAgain(five[0]!.id);
-    await s.client.play();
-    await s.advance(500);
-    expect(s.engine().currentIndex).toBe(0);
-    expect(s.engine().playing).toBe(true);
-    expect(s.engine().positionMs).toBeGreaterThanOrEqual(at);
-  });
+      s.engine().loadsAgain(five[0]!.id);
+      await s.client.play();
+      await s.advance(500);
+      expect(s.engine().currentIndex).toBe(0);
+      expect(s.engine().playing).toBe(true);
+      expect(s.engine().positionMs).toBeGreaterThanOrEqual(at);
+    },
+  );
 
   it('pressing play while the network is still gone says so again and keeps waiting', async () => {
     const s = await playing();
@@ -72,6 +81,20 @@ describe('a network drop', () => {
     expect(s.engine().playing).toBe(false);
     expect(s.events).toEqual(['NetworkLostEvent', 'NetworkLostEvent']);
   });
+});
+
+describe('a broken track while online', () => {
+  it.each([UNSUPPORTED_SOURCE_CODE, DECODE_ERROR_CODE])(
+    'drops a track failing "%s" and says so, with no word of the network',
+    async (code) => {
+      const s = await playing();
+      s.engine().failLoadOf(five[1]!.id, new PlatformError(code, 'Broken'));
+      await s.client.skipToNext();
+      await s.advance();
+      expect(ids(s.client.latestQueue)).toEqual(ids(five.filter((_, i) => i !== 1)));
+      expect(s.events).toEqual(['TrackErrorEvent']);
+    },
+  );
 });
 
 describe('an emptied queue', () => {

@@ -1,4 +1,10 @@
-import { NETWORK_ERROR_CODE, PlatformError, type AudioSource } from '../../audio-engine';
+import {
+  DECODE_ERROR_CODE,
+  NETWORK_ERROR_CODE,
+  PlatformError,
+  UNSUPPORTED_SOURCE_CODE,
+  type AudioSource,
+} from '../../audio-engine';
 import { cachedFileUrl } from './cached-file';
 
 /** A source attached to an element; `detach` releases whatever the attachment holds. */
@@ -90,8 +96,13 @@ function hlsStream(
     const hls = new Hls();
     hls.on(Hls.Events.ERROR, (_, data) => {
       if (!data.fatal) return;
-      const code = data.type === Hls.ErrorTypes.NETWORK_ERROR ? NETWORK_ERROR_CODE : data.type;
-      onError(new PlatformError(code, data.details, { url }));
+      const code =
+        data.type === Hls.ErrorTypes.NETWORK_ERROR
+          ? NETWORK_ERROR_CODE
+          : data.type === Hls.ErrorTypes.MEDIA_ERROR
+            ? DECODE_ERROR_CODE
+            : UNSUPPORTED_SOURCE_CODE;
+      onError(new PlatformError(code, data.details, { url, type: data.type }));
     });
     hls.loadSource(url);
     hls.attachMedia(element);

@@ -1,7 +1,10 @@
 import { BehaviorSubject, distinctUntilChanged, Subject } from 'rxjs';
 import {
+  ABORTED_ERROR_CODE,
+  DECODE_ERROR_CODE,
   NETWORK_ERROR_CODE,
   PlatformError,
+  UNSUPPORTED_SOURCE_CODE,
   playbackEventOf,
   type AudioEngine,
   type AudioSource,
@@ -10,6 +13,7 @@ import {
   type PlaybackNotice,
 } from '../../audio-engine';
 import { prepareSource, type Attachment } from './attach-source';
+import { connectionFails } from './connection-check';
 import { settled, ignoreFailure } from '../../settled';
 
 export interface WebAudioEngineOptions {
@@ -263,7 +267,7 @@ export class WebAudioEngine implements AudioEngine {
         this.itemEnded();
         break;
       case 'error':
-        this.fail(elementError(element, this.active.index, this.sources));
+        this.elementFailed(this.active);
         return;
     }
     this.emit();
@@ -278,6 +282,19 @@ export class WebAudioEngine implements AudioEngine {
     if (ms === this.duration.value && this.durationOf === this.active.generation) return;
     this.durationOf = this.active.generation;
     this.duration.next(ms);
+  }
+
+  /** Reports the element's failure, told apart from a failing connection by asking again. */
+  private elementFailed(slot: Slot): void {
+    const error = elementError(slot.element, slot.index, this.sources);
+    if (error.code !== UNSUPPORTED_SOURCE_CODE) return this.fail(error);
+    const generation = slot.generation;
+    void connectionFails(slot.element.currentSrc).then((fails) => {
+      if (slot !== this.active || slot.generation !== generation || this.disposed) return;
+      this.fail(
+        fails ? new PlatformError(NETWORK_ERROR_CODE, error.message, error.details) : error,
+      );
+    });
   }
 
   private fail(error: PlatformError): void {
@@ -408,15 +425,22 @@ export class WebAudioEngine implements AudioEngine {
   }
 }
 
+/** The engine's codes for the element's `MediaError` codes, 1 to 4. */
+const MEDIA_ERROR_CODES: Readonly<Record<number, string>> = {
+  1: ABORTED_ERROR_CODE,
+  2: NETWORK_ERROR_CODE,
+  3: DECODE_ERROR_CODE,
+  4: UNSUPPORTED_SOURCE_CODE,
+};
+
 function elementError(
   element: HTMLAudioElement,
   index: number | null,
   sources: readonly AudioSource[],
 ): PlatformError {
   const error = element.error;
-  const MEDIA_ERR_NETWORK = 2;
   return new PlatformError(
-    error?.code === MEDIA_ERR_NETWORK ? NETWORK_ERROR_CODE : String(error?.code ?? 0),
+    MEDIA_ERROR_CODES[error?.code ?? 0] ?? UNSUPPORTED_SOURCE_CODE,
     error?.message || 'The audio could not be loaded',
     { index, uri: index === null ? null : (sources[index]?.uri ?? null) },
   );
