@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
+import { patchPackages } from './patch-packages.mjs';
 
 /** npm's own record of what it installed in node_modules. */
 const INSTALLED = 'node_modules/.package-lock.json';
@@ -25,3 +26,5 @@ if (!treeMatchesLock()) {
   console.log('Installing dependencies (npm ci)…');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
+// An install that skipped the scripts still gets the packages' fixes.
+patchPackages();
