@@ -17,7 +17,9 @@ export function patchPackages(root = process.cwd()) {
     const where = join('node_modules', name);
     const installed = JSON.parse(readFileSync(join(root, where, 'package.json'), 'utf8')).version;
     if (installed !== version)
-      throw new Error(`${file} is for ${name} ${version}, but ${installed} is installed: make it anew`);
+      throw new Error(
+        `${file} is for ${name} ${version}, but ${installed} is installed: make it anew`,
+      );
     const patch = join(dir, file);
     const apply = (...extra) => git(['apply', ...extra, `--directory=${where}`, patch]);
     try {
