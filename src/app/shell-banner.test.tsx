@@ -43,11 +43,11 @@ const unit = (unitId: string) => ({ unitId, personalized: false, manager: null }
 let ads: ReturnType<typeof createAdMobAds>;
 const log = createDebugLog(() => {});
 
-function shell(os: ShellOs) {
+function shell(os: ShellOs, holdBanners = false) {
   const root = document.createElement('div');
   root.id = 'root';
   document.body.append(root);
-  const admob = createFakeAdMob(os);
+  const admob = createFakeAdMob(os, { holdBanners });
   ads = createAdMobAds(admob.plugin);
   bannerAdManager().units.push(unit('unit-A'));
   const table = new Map([
@@ -99,5 +99,16 @@ describe('the banner over the web view', () => {
       'showBanner unit-B',
       'showBanner unit-A',
     ]);
+  });
+
+  it('on iOS leaves no banner behind of a screen left while its ad was on its way', async () => {
+    const { admob, navigator, step } = shell('ios', true);
+    await step();
+    bannerAdManager().units.splice(0, 1, unit('unit-B'));
+    await step(() => navigator.push('/p2'));
+    await step(() => admob.deliverBanners());
+    expect(await step(() => admob.deliverBanners())).toBe('unit-B');
+    expect(await step(() => navigator.push('/about'))).toBe(null);
+    expect(await step(() => navigator.pop())).toBe('unit-B');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeAdMob } from '../testing/fake-admob';
 import { createAdMobAds } from './admob-ads';
+import { ARRIVAL_WAIT_MS } from './admob-banner-stage';
 
 const request = { nonPersonalizedAds: true };
 const noCover = () => {};
@@ -70,5 +71,24 @@ describe('AdMob adapter', () => {
     await vi.waitFor(() => expect(admob.calls).toEqual(['showBanner b']));
     banner.dispose();
     await vi.waitFor(() => expect(admob.calls).toEqual(['showBanner b', 'removeBanner']));
+  });
+
+  it('replaces a banner whose ad never answers after a bounded wait', async () => {
+    vi.useFakeTimers();
+    const admob = createFakeAdMob('ios', { rootViewController: false });
+    const ads = createAdMobAds(admob.plugin, noCover);
+    const showFor = async (unitId: string) => {
+      const banner = ads.createBanner(unitId, { width: 320, height: 50 }, request);
+      await banner.load();
+      banner.attach({} as HTMLElement);
+    };
+    await showFor('a');
+    await vi.advanceTimersByTimeAsync(0);
+    await showFor('b');
+    await vi.advanceTimersByTimeAsync(ARRIVAL_WAIT_MS - 1);
+    expect(admob.calls).toEqual(['showBanner a']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(admob.calls).toEqual(['showBanner a', 'removeBanner', 'showBanner b']);
+    vi.useRealTimers();
   });
 });

@@ -18,6 +18,13 @@ export const watchModalCover: CoverWatch = (onChange) => {
   check();
 };
 
+/**
+ * How long a banner replaced while its ad is on its way is waited for. The SDK answers every
+ * request, with an ad or a failure, well within this; without a root view controller (iOS)
+ * nothing ever answers.
+ */
+export const ARRIVAL_WAIT_MS = 30_000;
+
 interface StageBanner {
   readonly unitId: string;
   readonly request: AdRequest;
@@ -31,6 +38,9 @@ interface StageBanner {
  * none is on top. Steps run one after another. `showBanner` is never awaited (on Android, with
  * a banner in place, it never settles; on iOS without a root view controller neither), and the
  * banner in place is removed before another is shown, so Android's `showBanner` never meets one.
+ * A banner is replaced only once its ad has come (or failed): on iOS one still loading would
+ * enter the view when its ad arrives, beside its successor, and every later hide or removal
+ * would act on it alone.
  */
 export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
   let attached: StageBanner | null = null;
@@ -39,6 +49,21 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
   let held: StageBanner | null = null;
   let visible = false;
   let steps = Promise.resolve();
+  // The end of the wait for the held banner's ad, while it is on its way.
+  let arrival: { promise: Promise<void>; end: () => void } | null = null;
+  const arrived = () => arrival?.end();
+  const awaitArrival = () => {
+    let end = () => {};
+    const promise = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => end(), ARRIVAL_WAIT_MS);
+      end = () => {
+        clearTimeout(timer);
+        arrival = null;
+        resolve();
+      };
+    });
+    arrival = { promise, end };
+  };
 
   const quietly = (call: Promise<void>) => void settled(call, ignoreFailure);
 
@@ -48,8 +73,12 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
     if (wanted && held === wanted) {
       if (!visible) quietly(admob.resumeBanner());
     } else if (wanted) {
-      if (held) await settled(admob.removeBanner(), ignoreFailure);
+      if (held) {
+        await arrival?.promise;
+        await settled(admob.removeBanner(), ignoreFailure);
+      }
       held = wanted;
+      awaitArrival();
       quietly(
         admob.showBanner({
           adId: wanted.unitId,
@@ -77,7 +106,9 @@ export function createBannerStage(admob: AdMobPlugin, watchCover: CoverWatch) {
     watching = true;
     // On iOS a banner enters the view only when its ad arrives, so a hide or removal asked for
     // while it loaded did nothing: ask again.
+    void admob.addListener('bannerAdFailedToLoad', arrived);
     void admob.addListener('bannerAdLoaded', () => {
+      arrived();
       steps = steps.then(async () => {
         if (!held) await settled(admob.removeBanner(), ignoreFailure);
         else if (!visible) await settled(admob.hideBanner(), ignoreFailure);

@@ -21,12 +21,25 @@ export interface CoveringActivity {
  * - One banner over the web view. Android (BannerExecutor.java): `showBanner` with a banner in
  *   place only reloads it (`updateExistingAdView`) and never settles the call; `hideBanner`
  *   rejects when there is none, `resumeBanner` does nothing then; a failed load destroys it.
- *   iOS (BannerExecutor.swift): `showBanner` makes a new banner, which enters the view (and can
- *   be hidden or removed) only once its ad has arrived (`bannerViewDidReceiveAd`); without a root
- *   view controller the call never settles.
+ *   iOS (BannerExecutor.swift): `showBanner` makes a new banner, which enters the root view (and
+ *   can be hidden or removed) only once its ad has arrived (`bannerViewDidReceiveAd`). Making it
+ *   removes the first banner in the view, if any (`addBannerViewToView`), but a replaced banner
+ *   still loading keeps the executor as its delegate and enters the view when its ad arrives.
+ *   `hideBanner`, `resumeBanner` and `removeBanner` act on the first banner in the view
+ *   (`viewWithTag`); a removal also takes the delegate from the newest banner, and a failed load
+ *   removes the first banner in the view. Without a root view controller `showBanner` never
+ *   settles.
  * Ads arrive at once (banners when the test delivers them, with `holdBanners`) unless `fill` is
  * false; the test closes interstitials with `dismiss`.
  */
+interface Banner {
+  readonly adId: string;
+  inView: boolean;
+  hidden: boolean;
+  /** iOS: the executor still hears this banner's ad arrive. */
+  delegate: boolean;
+}
+
 export function createFakeAdMob(
   os: ShellOs,
   options: { device?: CoveringActivity; rootViewController?: boolean; holdBanners?: boolean } = {},
@@ -38,24 +51,49 @@ export function createFakeAdMob(
   const never = new Promise<never>(() => {});
   let fill = true;
   let interstitial: { adId: string; shown: boolean } | null = null;
-  // The banner the plugin holds, and whether it is on screen over the web view.
-  let banner: { adId: string; inView: boolean; hidden: boolean } | null = null;
+  // Android: the one banner the plugin holds, and whether it is on screen over the web view.
+  let banner: Banner | null = null;
+  // iOS: the banners in the root view, first added first, and the newest banner made.
+  let inView: Banner[] = [];
+  let newest: Banner | null = null;
+  const removeFirstInView = () => {
+    if (inView.length === 0) return;
+    if (newest) newest.delegate = false;
+    inView.shift();
+  };
 
   let held: (() => void)[] = [];
-  const bannerArrives = (b: NonNullable<typeof banner>) => {
-    const arrive = () => {
+  const later = (arrive: () => void) => (holdBanners ? held.push(arrive) : queueMicrotask(arrive));
+  const failBanner = () => {
+    fire('bannerAdSizeChanged', { width: 0, height: 0 });
+    fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+  };
+  const arrived = () => {
+    fire('bannerAdSizeChanged', { width: 320, height: 50 });
+    fire('bannerAdLoaded');
+  };
+  const androidBannerArrives = (b: Banner) =>
+    later(() => {
       if (banner !== b) return;
       if (!fill) {
         banner = null;
-        return fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
+        return failBanner();
       }
       b.inView = true;
-      fire('bannerAdSizeChanged', { width: 320, height: 50 });
-      fire('bannerAdLoaded');
-    };
-    if (holdBanners) held.push(arrive);
-    else queueMicrotask(arrive);
-  };
+      arrived();
+    });
+  const iosBannerArrives = (b: Banner) =>
+    later(() => {
+      if (!b.delegate) return;
+      if (!fill) {
+        removeFirstInView();
+        return failBanner();
+      }
+      // addSubview puts a banner already there on top again.
+      inView = [...inView.filter((v) => v !== b), b];
+      b.inView = true;
+      arrived();
+    });
 
   const plugin: AdMobPlugin = {
     initialize: async () => void calls.push('initialize'),
@@ -82,31 +120,45 @@ export function createFakeAdMob(
     },
     showBanner(o: BannerOptions) {
       calls.push(`showBanner ${o.adId}`);
-      if (os === 'ios' && !rootViewController) return never;
-      if (os === 'android' && banner) {
-        bannerArrives(banner);
+      const made: Banner = { adId: o.adId, inView: false, hidden: false, delegate: false };
+      if (os === 'ios') {
+        if (!rootViewController) return never;
+        newest = made;
+        removeFirstInView();
+        made.delegate = true;
+        iosBannerArrives(made);
+        return Promise.resolve();
+      }
+      if (banner) {
+        androidBannerArrives(banner);
         return never;
       }
-      banner = { adId: o.adId, inView: false, hidden: false };
-      bannerArrives(banner);
+      banner = made;
+      androidBannerArrives(banner);
       return Promise.resolve();
     },
     async hideBanner() {
       calls.push('hideBanner');
-      if (os === 'android' && !banner)
-        throw new Error('You tried to hide a banner that was never shown');
-      if (banner && (os === 'android' || banner.inView)) banner.hidden = true;
+      if (os === 'ios') {
+        if (inView[0]) inView[0].hidden = true;
+        return fire('bannerAdSizeChanged', { width: 0, height: 0 });
+      }
+      if (!banner) throw new Error('You tried to hide a banner that was never shown');
+      banner.hidden = true;
     },
     async resumeBanner() {
       calls.push('resumeBanner');
-      if (os === 'ios' && !banner?.inView)
-        throw new Error('AdMob: not find subView for resumeBanner');
+      if (os === 'ios') {
+        if (!inView[0]) throw new Error('AdMob: not find subView for resumeBanner');
+        inView[0].hidden = false;
+        return fire('bannerAdSizeChanged', { width: 320, height: 50 });
+      }
       if (banner) banner.hidden = false;
     },
     async removeBanner() {
       calls.push('removeBanner');
-      // iOS removes only a banner already in the view; one still loading enters it later.
-      if (os === 'android' || banner?.inView) banner = null;
+      if (os === 'ios') removeFirstInView();
+      else banner = null;
     },
     async addListener(event, listener) {
       const set = listeners.get(event) ?? new Set();
@@ -133,9 +185,12 @@ export function createFakeAdMob(
       held = [];
       now.forEach((arrive) => arrive());
     },
-    /** The banner drawn over the web view, if any. */
+    /** The banners drawn over the web view ("A + B" when two are), or none. */
     bannerOnScreen(): string | null {
-      return banner?.inView && !banner.hidden ? banner.adId : null;
+      const shown = (os === 'ios' ? inView : banner ? [banner] : []).filter(
+        (b) => b.inView && !b.hidden,
+      );
+      return shown.length > 0 ? shown.map((b) => b.adId).join(' + ') : null;
     },
     listenerCount: (event: AdMobEvent) => listeners.get(event)?.size ?? 0,
   };
