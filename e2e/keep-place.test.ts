@@ -115,3 +115,32 @@ test('the now-playing bar: pause and play from the dashboard, and back to the sa
   await expect(bar).toBeHidden({ timeout: 15_000 });
   expect(await osState(page)).not.toBe('playing');
 });
+
+test('with the place kept: Track 3 at 0:05 (of its 9 s), a reload, and the playlist goes on from there', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await answerOutsideHosts(page);
+  await page.goto(harnessUrl('second-app'));
+  await openPlaylist(page, 'Morning Set');
+  const title = page.getByRole('heading', { level: 2 });
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  for (const next of ['Track 2', 'Track 3']) {
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(title).toHaveText(next);
+  }
+  await expect.poll(() => seekValue(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(5000);
+  const left = await seekValue(page);
+
+  await page.reload();
+  await openPlaylist(page, 'Morning Set');
+  await expect(title).toHaveText('Track 3');
+  await expect.poll(() => seekValue(page)).toBeGreaterThanOrEqual(left - 1000);
+  const resumed = await seekValue(page);
+  expect(resumed).toBeLessThan(left + 1500);
+  await expect(page.getByText(/^00:0[56]$/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => osState(page)).toBe('playing');
+  await expect.poll(() => seekValue(page)).toBeGreaterThan(resumed + 500);
+  await expect(title).toHaveText('Track 3');
+});

@@ -19,6 +19,9 @@ import { PLAYBACK_TASK_ENTRY_POINT } from '../player/service/protocol';
 import { createNowPlayingBar, type NowPlayingBarProps } from '../player/now-playing/NowPlayingBar';
 import { createPlayerScreen } from '../player/screen/PlayerScreen';
 import { ListeningSession } from '../player/session/listening-session';
+import { PlaceKeeper } from '../player/session/place-keeper';
+import { preferencesPlaceStore } from '../player/session/place-store';
+import { inIdleTime } from '../platform/idle-task';
 import { SleepTimer } from '../player/state/sleep-timer';
 import { setAsActionItem } from '../player/system-sound/ringtone-kind';
 import { reportUncaught } from '../platform/settled';
@@ -63,12 +66,22 @@ export function bindPlayer(platform: Platform, media: MediaPicks): BoundPlayer {
   });
   const mediaClient = new MediaSessionClient(clientPort);
   const session = new ListeningSession(mediaClient.running);
+  const places = preferencesPlaceStore(platform.preferences);
+  // Does nothing for playlists whose place is not kept.
+  new PlaceKeeper({
+    service: mediaClient,
+    session,
+    store: places,
+    lifecycle: platform.lifecycle,
+    later: inIdleTime,
+  });
 
   const Screen = createPlayerScreen({
     service: mediaClient,
     log: platform.log,
     sleepTimer: new SleepTimer(mediaClient.pause),
     session,
+    places,
     createArtworkReader: () =>
       new ArtworkHelper({
         assets: platform.assets,

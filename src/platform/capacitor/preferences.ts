@@ -13,5 +13,10 @@ export function createCapacitorPreferences(): Preferences {
       );
       return Object.fromEntries(entries.filter((e): e is [string, string] => e[1] !== null));
     },
+    async get(key) {
+      return (await CapPreferences.get({ key })).value;
+    },
+    set: (key, value) => CapPreferences.set({ key, value }),
+    remove: (key) => CapPreferences.remove({ key }),
   };
 }

@@ -68,6 +68,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         if (options.preferences === 'fail') throw new Error('preferences unavailable');
         return options.preferences ?? {};
       },
+      async get(key) {
+        const stored = options.preferences;
+        return stored === 'fail' ? null : (stored?.[key] ?? null);
+      },
+      async set() {},
+      async remove() {},
     },
     device: {
       platform: platformKind,

@@ -14,6 +14,7 @@ import {
   type FakePlayerService,
 } from '../testing/fake-player-service';
 import { ListeningSession } from '../session/listening-session';
+import { parsePlace } from '../session/stored-place';
 import { SleepTimer } from '../state/sleep-timer';
 import { createPlayerScreen } from './PlayerScreen';
 
@@ -33,7 +34,7 @@ const kit = {
   NowPlayingBar: () => null,
 };
 
-function setUp() {
+function setUp({ config = appConfig, stored = null as string | null } = {}) {
   const fake = createFakePlayerService();
   const reader = { readCurrentArtwork: vi.fn(async () => null), useAsBackground: vi.fn() };
   const PlayerScreen = createPlayerScreen({
@@ -41,14 +42,15 @@ function setUp() {
     log: { print: () => undefined },
     sleepTimer: new SleepTimer(fake.service.pause),
     session: new ListeningSession(fake.service.running),
+    places: { read: async () => parsePlace(stored) },
     createArtworkReader: () => reader,
     playerActions: () => [],
     systemSound: createFakePlatform().platform,
   });
-  const show = (config: AudioPlayerConfig) => (
-    <AppConfigScope value={appConfig}>
+  const show = (player: AudioPlayerConfig) => (
+    <AppConfigScope value={config}>
       <ScreenKitProvider value={kit}>
-        <PlayerScreen config={config} />
+        <PlayerScreen config={player} />
       </ScreenKitProvider>
     </AppConfigScope>
   );
@@ -76,6 +78,32 @@ describe('PlayerScreen', () => {
     act(() => fake.setRunning(false));
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     expect(screen.queryByRole('progressbar', { name: 'Loading player' })).toBeNull();
+  });
+
+  it('goes on where the playlist was left when its place is kept, and from the top when what is stored is no place', async () => {
+    const keeping = buildAppConfig(
+      { ...appDescription, keepPlace: true },
+      { startAdsSdk: () => {} },
+    );
+    const player = keeping.activities[0]!.config as AudioPlayerConfig;
+    const left = JSON.stringify({
+      v: 1,
+      track: 'asset:///downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101103.mp3',
+      index: 2,
+      position: 10_000,
+    });
+    for (const [stored, sent] of [
+      [left, ['stop', 'start', 'customAction', 'seek']],
+      ['{"v":1,"track":', ['stop', 'start']],
+    ] as const) {
+      const { fake, show } = setUp({ config: keeping, stored });
+      const view = render(show(player));
+      await flush();
+      expect(fake.names()).toEqual(sent);
+      if (stored === left)
+        expect(fake.sent.slice(2).map((r) => r.args)).toEqual([['seekToTrack', 2], [10_000]]);
+      view.unmount();
+    }
   });
 
   it('hands the frame a copy without the sound flags and permissions', () => {

@@ -66,7 +66,12 @@ function PlayerContent({
   /** Laid over the content's bottom edge, above the frame's banner slot. */
   children: ReactNode;
 }) {
-  const holders = useScreenHolders(deps, config, show);
+  const { keepPlace } = useAppConfig();
+  const opened = useMemo(
+    () => ({ route: config.route, playlist: config.playlist, keepPlace }),
+    [config, keepPlace],
+  );
+  const holders = useScreenHolders(deps, opened, show);
   const running = useStream<boolean | null>(deps.service.running, null);
 
   const scope = useMemo<PlayerScope | null>(

@@ -4,6 +4,8 @@ import type { AudioPlayerConfig } from '../../core/config/records';
 import type { DebugLog } from '../../platform/debug-log';
 import { ArtworkTracker, type ArtworkReader } from '../state/artwork-tracker';
 import type { ListeningSession } from '../session/listening-session';
+import type { PlaceStore } from '../session/place-store';
+import { placeIn } from '../session/stored-place';
 import type { PlayerService } from '../state/player-service';
 import { startBackgroundPlayback } from '../state/start-background-playback';
 import { TrackErrorMonitor } from '../state/track-error-monitor';
@@ -25,6 +27,13 @@ export interface ScreenHolderDeps {
   readonly createArtworkReader: () => ArtworkReader;
   /** What plays; one for the whole app. */
   readonly session: ListeningSession;
+  /** Where each playlist was left, for the apps that keep it. */
+  readonly places: Pick<PlaceStore, 'read'>;
+}
+
+export interface OpenedPlaylist extends Pick<AudioPlayerConfig, 'route' | 'playlist'> {
+  /** Whether the playlist goes on where it was left when it last played. */
+  readonly keepPlace: boolean;
 }
 
 export const TRACK_ERROR_SNACK_MS = 4000;
@@ -39,11 +48,11 @@ export const NETWORK_LOST_TEXT =
  */
 export function useScreenHolders(
   deps: ScreenHolderDeps,
-  { route, playlist }: Pick<AudioPlayerConfig, 'route' | 'playlist'>,
+  { route, playlist, keepPlace }: OpenedPlaylist,
   showSnack: ShowSnackBar,
 ): ScreenHolders | null {
   const [holders, setHolders] = useState<ScreenHolders | null>(null);
-  const { service, log, createArtworkReader, session } = deps;
+  const { service, log, createArtworkReader, session, places } = deps;
 
   useEffect(() => {
     let joined = session.plays(route);
@@ -53,7 +62,10 @@ export function useScreenHolders(
     const tracker = new ArtworkTracker(service, createArtworkReader(), log);
     if (joined) void tracker.add('PlaylistStarted');
     const start = async (items: readonly MediaItem[]) => {
-      if (await startBackgroundPlayback(service, tracker, items)) session.began(route, false);
+      const left = keepPlace ? await places.read(route) : null;
+      const place = left && placeIn(items, left);
+      if (await startBackgroundPlayback(service, tracker, items, place))
+        session.began(route, keepPlace);
     };
     const subscriptions = [
       loader.states.pipe(skip(1)).subscribe((state) => {
@@ -83,7 +95,7 @@ export function useScreenHolders(
       tracker.close();
       setHolders(null);
     };
-  }, [service, log, createArtworkReader, session, route, playlist, showSnack]);
+  }, [service, log, createArtworkReader, session, places, route, playlist, keepPlace, showSnack]);
 
   return holders;
 }
