@@ -74,10 +74,13 @@ test.afterAll(async () => {
 const seekValue = async (page: Page) =>
   Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
 
-/** Opens the playlist, moves to its network track and plays it. */
-async function playNetworkTrack(page: Page) {
+/**
+ * Opens the playlist, moves to its network track and plays it. Once played, the playlist is
+ * back on that track by itself: the app keeps each playlist's place.
+ */
+async function playNetworkTrack(page: Page, { kept = false } = {}) {
   await openPlaylist(page, 'Live Stream');
-  await page.getByRole('button', { name: 'Next track' }).click();
+  if (!kept) await page.getByRole('button', { name: 'Next track' }).click();
   await expect(page.getByRole('heading', { level: 2 })).toHaveText('Night Walk');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
@@ -106,7 +109,7 @@ test('a network track played once plays and seeks offline after a reload', async
   await new Promise((resolve) => tracks.close(resolve));
   await context.setOffline(true);
   await page.reload();
-  await playNetworkTrack(page);
+  await playNetworkTrack(page, { kept: true });
   const slider = page.getByRole('slider', { name: 'Seek' });
   const max = Number(await slider.getAttribute('aria-valuemax'));
   const rail = (await page.locator('.MuiSlider-root').boundingBox())!;
