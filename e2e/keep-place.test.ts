@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { answerOutsideHosts } from './support/offline-hosts';
 import { harnessUrl } from './support/harness';
@@ -71,6 +72,10 @@ test('the now-playing bar: pause and play from the dashboard, and back to the sa
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(bar).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Open the player, Track 1' })).toBeVisible();
+  const { violations } = await new AxeBuilder({ page })
+    .include('section[aria-label="Now playing"]')
+    .analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   // The screen's body ends where the bar begins.
   expect(
     await bar.evaluate(
