@@ -118,7 +118,7 @@ describe('off Android', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Save track file' });
     expect(dialog.textContent).toContain('does not let apps change its ringtone');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(run.saves).toEqual(['07.mp3']));
+    await waitFor(() => expect(run.saves).toEqual(['Track 7.mp3']));
     expect(run.calls).toEqual([]);
     expect(onChosen).toHaveBeenCalledOnce();
   });

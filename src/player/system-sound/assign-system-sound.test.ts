@@ -155,14 +155,14 @@ describe('the temporary copy', () => {
 });
 
 describe('saveTrackFile', () => {
-  it('hands over the track under its own name, or reports why it could not', async () => {
+  it('hands over the track named after its title, or reports why it could not', async () => {
     const saved: [string, Uint8Array][] = [];
     const fileExport = {
       save: async (name: string, bytes: Uint8Array) => void saved.push([name, bytes]),
     };
     const asset = setUp({});
     await saveTrackFile({ ...asset.deps, fileExport });
-    expect(saved).toEqual([['07.mp3', AUDIO]]);
+    expect(saved).toEqual([['Track.mp3', AUDIO]]);
 
     const notFound = setUp({ id: URL, http: { status: 404, body: new Uint8Array() } });
     await saveTrackFile({ ...notFound.deps, fileExport });

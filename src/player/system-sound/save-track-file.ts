@@ -5,7 +5,8 @@ import type { NoticeText } from './set-as-system-sound';
 import type { ShowSnackBar } from '../screen/snack-bar';
 import { ERROR_SNACK } from './error-snack';
 import { DOWNLOAD_FAILED, type SystemSoundSetter } from './system-sound-setter';
-import { trackFileName, trackSource } from './track-source';
+import { savedFileName } from './saved-file-name';
+import { trackSource } from './track-source';
 
 /** Where the app cannot set system sounds, it offers the track's file so the user can. */
 export const SAVE_TRACK_LABEL = 'Save track file…';
@@ -26,7 +27,7 @@ export interface SaveTrackDeps {
   readonly log: Pick<DebugLog, 'print'>;
 }
 
-/** Hands the current track's file to the user under its own name. */
+/** Hands the current track's file to the user, named after the track. */
 export async function saveTrackFile(deps: SaveTrackDeps): Promise<void> {
   try {
     const item = deps.currentItem();
@@ -34,7 +35,7 @@ export async function saveTrackFile(deps: SaveTrackDeps): Promise<void> {
     const source = trackSource(item);
     const bytes = await deps.setter.trackBytes(source);
     if (!bytes) throw new Error(DOWNLOAD_FAILED);
-    await deps.fileExport.save(trackFileName(source), bytes);
+    await deps.fileExport.save(savedFileName(item, source), bytes);
   } catch (error) {
     deps.showSnackBar(ERROR_SNACK);
     deps.log.print(`Track file not saved: ${error}`);
