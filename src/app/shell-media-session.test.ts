@@ -4,17 +4,21 @@ import { createHardwareBack } from '../platform/native/system-back';
 import { createFakeAppPlugin } from '../platform/testing/fake-app-plugin';
 import { createFakeMediaSessionPlugin } from '../platform/testing/fake-media-session-plugin';
 import { assetItem, createSession } from '../player/testing/session-fixture';
+import type { ArtworkResolver } from '../player/service/os-controls-sync';
+import { controlsCopyPath, createFileArtworkResolver, fileUri } from '../platform/file-artwork';
+import { createMemoryFiles } from '../platform/testing/fake-file-system';
 
 // The background task and the host over the Android shell's media-session and App plugins,
 // modelled on their Java (see the fakes).
 const COVER = 'data:image/png;base64,iVBORw0KGgo=';
 const items = [{ ...assetItem(1), artUri: COVER }, assetItem(2), assetItem(3)];
 
-function androidShell() {
+function androidShell(resolveArtwork?: ArtworkResolver) {
   const mediaSession = createFakeMediaSessionPlugin();
   const device = createFakeAppPlugin('android', mediaSession);
   const session = createSession({
     osControls: createNativeMediaControls(mediaSession.plugin),
+    ...(resolveArtwork ? { resolveArtwork } : {}),
   });
   return { mediaSession, device, session };
 }
@@ -38,6 +42,22 @@ describe("the Android shell's notification and lock screen", () => {
       artist: '02',
       artwork: NO_PICTURE,
     });
+  });
+
+  it("get a large cover's copy for the OS controls, not the cover file itself", async () => {
+    const { files } = createMemoryFiles();
+    const scan = new Uint8Array(5_000_000).fill(0xff);
+    const copy = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
+    await files.write('/cache/imageTrack 1.jpg', scan);
+    await files.write(controlsCopyPath('/cache/imageTrack 1.jpg'), copy);
+    const shell = androidShell(createFileArtworkResolver(files));
+    session = shell.session;
+    await session.start([{ ...assetItem(1), artUri: fileUri('/cache/imageTrack 1.jpg') }]);
+    await session.client.play();
+    await session.advance();
+    expect(shell.mediaSession.state.artwork).toBe(
+      `data:image/jpeg;base64,${Buffer.from(copy).toString('base64')}`,
+    );
   });
 
   it('register each handler once however often the music pauses, and answer its buttons', async () => {

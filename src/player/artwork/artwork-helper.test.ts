@@ -1,6 +1,8 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDebugLog } from '../../platform/debug-log';
+import { createFileArtworkResolver } from '../../platform/file-artwork';
+import type { TagReader } from '../../platform/tag-reader';
 import { createFakeAssetBundle } from '../../platform/testing/fake-asset-bundle';
 import { createMemoryFiles } from '../../platform/testing/fake-file-system';
 import { inProcessTagReader } from '../../platform/testing/fake-tag-reader';
@@ -35,6 +37,7 @@ function setUp(options: {
   files?: FileSystem;
   /** How the task answers "loadBackgroundImage". */
   answer?: () => Promise<unknown>;
+  tags?: TagReader;
 }) {
   const memory = createMemoryFiles();
   const { bundle, loads } = createFakeAssetBundle(options.assets ?? {});
@@ -45,7 +48,7 @@ function setUp(options: {
   const actionSent = new Promise<void>((resolve) => (actionArrived = resolve));
   const helper = new ArtworkHelper({
     assets: bundle,
-    tags: inProcessTagReader,
+    tags: options.tags ?? inProcessTagReader,
     paths: options.paths ?? memory.paths,
     files: options.files ?? memory.files,
     log: createDebugLog((line) => logLines.push(line)),
@@ -154,6 +157,20 @@ describe('useAsBackground', () => {
     expect(run.actions).toEqual([['loadBackgroundImage', 'file:////data/cache/imageIntro.jpg']]);
   });
 
+  it("saves the OS controls' copy beside the picture, and the picture's URI resolves to the copy", async () => {
+    const memory = createMemoryFiles();
+    const small = Uint8Array.of(0xff, 0xd8, 0xff, 1);
+    const run = setUp({
+      ...memory,
+      tags: { ...inProcessTagReader, controlsCopyOf: (p) => (p === PNG_BYTES ? small : p) },
+    });
+    await run.helper.useAsBackground(PNG_BYTES, 'Intro');
+    await run.actionSent;
+    expect(await memory.files.read('/data/cache/imageIntro.jpg')).toEqual(PNG_BYTES);
+    const url = await createFileArtworkResolver(memory.files)(run.actions[0]![1]);
+    expect(url).toBe(`data:image/jpeg;base64,${Buffer.from(small).toString('base64')}`);
+  });
+
   it('lets the later picture of a title overwrite the earlier one', async () => {
     const disk = await tempDir();
     const first = setUp({ paths: disk.paths, files: disk.files });
@@ -162,8 +179,12 @@ describe('useAsBackground', () => {
     const second = setUp({ paths: disk.paths, files: disk.files });
     await second.helper.useAsBackground(JPEG_BYTES, 'Intro');
     await second.actionSent;
-    expect(await readdir(disk.directory)).toEqual(['imageIntro.jpg']);
-    expect(new Uint8Array(await readFile(`${disk.directory}/imageIntro.jpg`))).toEqual(JPEG_BYTES);
+    expect((await readdir(disk.directory)).sort()).toEqual([
+      'imageIntro.jpg',
+      'imageIntro.jpg.controls.jpg',
+    ]);
+    for (const name of ['imageIntro.jpg', 'imageIntro.jpg.controls.jpg'])
+      expect(new Uint8Array(await readFile(`${disk.directory}/${name}`))).toEqual(JPEG_BYTES);
   });
 
   it('keeps a title with separators and ".." inside the temporary directory', async () => {
@@ -171,7 +192,10 @@ describe('useAsBackground', () => {
     const run = setUp({ paths: disk.paths, files: disk.files });
     await run.helper.useAsBackground(PNG_BYTES, '/../../AC/DC\\..');
     await run.actionSent;
-    expect(await readdir(disk.directory)).toEqual(['image_.._.._AC_DC_...jpg']);
+    expect((await readdir(disk.directory)).sort()).toEqual([
+      'image_.._.._AC_DC_...jpg',
+      'image_.._.._AC_DC_...jpg.controls.jpg',
+    ]);
   });
 
   it('sends nothing when the write ends after its track has gone', async () => {

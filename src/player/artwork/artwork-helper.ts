@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../../platform/asset-bundle';
 import type { DebugLog } from '../../platform/debug-log';
-import { fileUri } from '../../platform/file-artwork';
+import { controlsCopyPath, fileUri } from '../../platform/file-artwork';
 import { firstId3v2TagLength } from '../../platform/id3-tag';
 import type { FileSystem } from '../../platform/file-system';
 import { childPath, type PathService } from '../../platform/path-service';
@@ -46,15 +46,20 @@ export class ArtworkHelper {
    * Completes once the picture's file write has started; when it has finished, the file goes to
    * the background task as "loadBackgroundImage", unless another item has become current
    * meanwhile (the task applies the picture to whatever item is current). The bytes are saved
-   * exactly as given.
+   * exactly as given; beside them, the copy the tag reader made for the OS controls (a scan of
+   * several MB would reach no lock screen), which the controls take in the file's place.
    */
   async useAsBackground(bytes: Uint8Array, title: string): Promise<void> {
-    const { paths, files, log, currentItem, sendCustomAction, reportError } = this.deps;
+    const { paths, files, tags, log, currentItem, sendCustomAction, reportError } = this.deps;
     const forItem = currentItem()?.id;
     const path = childPath(await paths.temporaryDirectory(), `image${title}.jpg`);
+    const written = Promise.all([
+      files.write(path, bytes),
+      files.write(controlsCopyPath(path), tags.controlsCopyOf(bytes)),
+    ]);
     // Only a failed write is the app's fault; the task refuses a picture when no item is
     // current (between two runs), which the log keeps.
-    void files.write(path, bytes).then(() => {
+    void written.then(() => {
       log.print(`PTH: ${path}`);
       if (currentItem()?.id !== forItem) return;
       void settled(

@@ -18,9 +18,15 @@ class FakeWorker {
   terminate() {
     this.terminated = true;
   }
-  answer(index: number, picture: number[] | null) {
+  answer(index: number, picture: number[] | null, forControls: number[] | null = null) {
     const { id } = this.requests[index]!;
-    this.onmessage?.({ data: { id, picture: picture && Uint8Array.from(picture) } });
+    this.onmessage?.({
+      data: {
+        id,
+        picture: picture && Uint8Array.from(picture),
+        forControls: forControls && Uint8Array.from(forControls),
+      },
+    });
   }
 }
 
@@ -46,6 +52,17 @@ describe('worker tag reader', () => {
     worker!.answer(0, null);
     expect(await first).toBeNull();
     expect(await second).toEqual(Uint8Array.from([0xbb]));
+  });
+
+  it("gives each picture the OS controls' copy the worker made with it, else the picture", async () => {
+    const reader = createWorkerTagReader(1000);
+    const large = reader.firstPicture(new Uint8Array([1]));
+    const small = reader.firstPicture(new Uint8Array([2]));
+    FakeWorker.all[0]!.answer(0, [0xaa, 0xaa], [0xcc]);
+    FakeWorker.all[0]!.answer(1, [0xbb]);
+    const [largePicture, smallPicture] = [(await large)!, (await small)!];
+    expect(reader.controlsCopyOf(largePicture)).toEqual(Uint8Array.from([0xcc]));
+    expect(reader.controlsCopyOf(smallPicture)).toBe(smallPicture);
   });
 
   it('ends the worker after a quiet spell, never while a read is held', async () => {

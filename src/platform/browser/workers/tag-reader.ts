@@ -8,6 +8,8 @@ export interface TagRequest {
 export interface TagAnswer {
   readonly id: number;
   readonly picture: Uint8Array | null;
+  /** The OS controls' copy of the picture, where it is not the picture itself. */
+  readonly forControls: Uint8Array | null;
 }
 
 /** A worker with nothing to do for this long ends, giving its memory back. */
@@ -23,6 +25,8 @@ export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
   let idle: ReturnType<typeof setTimeout> | undefined;
   let nextId = 0;
   const waiting = new Map<number, (picture: Uint8Array | null) => void>();
+  // Held as long as the picture is: the copy goes with the picture it was made from.
+  const controlsCopies = new WeakMap<Uint8Array, Uint8Array>();
 
   const stop = () => {
     clearTimeout(idle);
@@ -39,6 +43,7 @@ export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
     if (worker) return worker;
     const w = new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' });
     w.onmessage = ({ data }: MessageEvent<TagAnswer>) => {
+      if (data.picture && data.forControls) controlsCopies.set(data.picture, data.forControls);
       waiting.get(data.id)?.(data.picture);
       waiting.delete(data.id);
       restartIdle();
@@ -62,5 +67,6 @@ export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
         waiting.set(id, resolve);
         w.postMessage({ id, bytes } satisfies TagRequest, [bytes.buffer]);
       }),
+    controlsCopyOf: (picture) => controlsCopies.get(picture) ?? picture,
   };
 }
