@@ -9,21 +9,32 @@ const seekValue = async (page: Page) =>
 
 const osState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
+const title = (page: Page) => page.getByRole('heading', { level: 2 });
+
+/** Opens the app at `address` and plays the playlist from its first track. */
+async function play(page: Page, address: string, playlist: string) {
+  await answerOutsideHosts(page);
+  await page.goto(address);
+  await openPlaylist(page, playlist);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+}
+
+/** Skips on, track by track, to the last of `titles`. */
+async function skipTo(page: Page, ...titles: string[]) {
+  for (const next of titles) {
+    await page.getByRole('button', { name: 'Next track' }).click();
+    await expect(title(page)).toHaveText(next);
+  }
+}
+
 test('back from a playing player and into it again: the same track goes on where it is', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await answerOutsideHosts(page);
-  await page.goto('/');
-  await openPlaylist(page, 'Playlist 1');
-  const title = page.getByRole('heading', { level: 2 });
+  await play(page, '/', 'Playlist 1');
   const pause = page.getByRole('button', { name: 'Pause', exact: true });
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(pause).toBeVisible();
-  for (const next of ['Track 2', 'Track 3']) {
-    await page.getByRole('button', { name: 'Next track' }).click();
-    await expect(title).toHaveText(next);
-  }
+  await skipTo(page, 'Track 2', 'Track 3');
   await page.getByRole('button', { name: /^Playback speed/ }).click();
   await page.getByRole('menuitem', { name: '1.25x' }).click();
   const repeat = page.getByRole('button', { name: 'Repeat track' });
@@ -33,10 +44,12 @@ test('back from a playing player and into it again: the same track goes on where
   const left = { at: Date.now(), value: await seekValue(page) };
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('region', { name: 'Player' })).toBeHidden();
+  // This app's description leaves the now-playing bar off.
+  await expect(page.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
   await page.waitForTimeout(1000);
   await openPlaylist(page, 'Playlist 1');
 
-  await expect(title).toHaveText('Track 3');
+  await expect(title(page)).toHaveText('Track 3');
   await expect(pause).toBeVisible();
   const back = { at: Date.now(), value: await seekValue(page) };
   // 1.25 x: the position moves on a quarter faster than the clock.
@@ -49,7 +62,7 @@ test('back from a playing player and into it again: the same track goes on where
   // Another playlist still stops it and starts clean.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openPlaylist(page, 'Playlist 2');
-  await expect(title).toHaveText('Track 6');
+  await expect(title(page)).toHaveText('Track 6');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(repeat).toHaveAttribute('aria-pressed', 'false');
 });
@@ -58,13 +71,9 @@ test('the now-playing bar: pause and play from the dashboard, and back to the sa
   page,
 }) => {
   test.setTimeout(90_000);
-  await answerOutsideHosts(page);
-  await page.goto(harnessUrl('second-app'));
-  await openPlaylist(page, 'Morning Set');
+  await play(page, harnessUrl('second-app'), 'Morning Set');
   const bar = page.getByRole('region', { name: 'Now playing' });
-  const title = page.getByRole('heading', { level: 2 });
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(title).toHaveText('Track 1');
+  await expect(title(page)).toHaveText('Track 1');
   // None on the player itself.
   await expect(bar).toHaveCount(0);
   await expect.poll(() => seekValue(page)).toBeGreaterThan(1000);
@@ -103,16 +112,13 @@ test('the now-playing bar: pause and play from the dashboard, and back to the sa
   await expect(player.or(closeAd)).toBeVisible();
   if (await closeAd.isVisible()) await closeAd.click();
   await expect(player).toBeVisible();
-  await expect(title).toHaveText(before!);
+  await expect(title(page)).toHaveText(before!);
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   expect(await seekValue(page)).toBeGreaterThan(1000);
   await expect(bar).toHaveCount(0);
 
   // When the playlist ends, so does the bar.
-  for (const next of ['Track 2', 'Track 3']) {
-    await page.getByRole('button', { name: 'Next track' }).click();
-    await expect(title).toHaveText(next);
-  }
+  await skipTo(page, 'Track 2', 'Track 3');
   await page.getByRole('button', { name: /^Playback speed/ }).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -125,21 +131,14 @@ test('with the place kept: Track 3 at 0:05 (of its 9 s), a reload, and the playl
   page,
 }) => {
   test.setTimeout(90_000);
-  await answerOutsideHosts(page);
-  await page.goto(harnessUrl('second-app'));
-  await openPlaylist(page, 'Morning Set');
-  const title = page.getByRole('heading', { level: 2 });
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  for (const next of ['Track 2', 'Track 3']) {
-    await page.getByRole('button', { name: 'Next track' }).click();
-    await expect(title).toHaveText(next);
-  }
+  await play(page, harnessUrl('second-app'), 'Morning Set');
+  await skipTo(page, 'Track 2', 'Track 3');
   await expect.poll(() => seekValue(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(5000);
   const left = await seekValue(page);
 
   await page.reload();
   await openPlaylist(page, 'Morning Set');
-  await expect(title).toHaveText('Track 3');
+  await expect(title(page)).toHaveText('Track 3');
   await expect.poll(() => seekValue(page)).toBeGreaterThanOrEqual(left - 1000);
   const resumed = await seekValue(page);
   expect(resumed).toBeLessThan(left + 1500);
@@ -147,5 +146,5 @@ test('with the place kept: Track 3 at 0:05 (of its 9 s), a reload, and the playl
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => osState(page)).toBe('playing');
   await expect.poll(() => seekValue(page)).toBeGreaterThan(resumed + 500);
-  await expect(title).toHaveText('Track 3');
+  await expect(title(page)).toHaveText('Track 3');
 });

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useMemo, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { useHolderState } from '../../core/state/use-holder';
 import { useStream } from '../../core/state/use-stream';
@@ -50,10 +50,7 @@ export function createNowPlayingBar({
     const playing = useStream(playingFlags, false);
     const position = useStream(service.position, 0);
     const duration = item?.duration ?? 0;
-    const percent = useMemo(
-      () => (duration > 0 ? Math.min(100, (position / duration) * 100) : 0),
-      [position, duration],
-    );
+    const percent = duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
     const title = item?.title ?? '';
     return (
       <Box
