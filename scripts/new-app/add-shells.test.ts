@@ -9,10 +9,14 @@ afterEach(() => {
   for (const dir of scratch.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-function appFolder(): string {
+function appFolder(more: object = {}): string {
   const folder = mkdtempSync(join(tmpdir(), 'app-shells-test-'));
   scratch.push(folder);
-  const description = { name: `"Sea" & Co's @home`, applicationId: 'com.newplinkor.a482913.sea' };
+  const description = {
+    name: `"Sea" & Co's @home`,
+    applicationId: 'com.newplinkor.a482913.sea',
+    ...more,
+  };
   writeFileSync(join(folder, 'description.json'), JSON.stringify(description));
   return folder;
 }
@@ -48,4 +52,18 @@ it('refuses a folder that has shells already, changing nothing', async () => {
   mkdirSync(join(folder, 'ios'));
   await expect(addShells(folder)).rejects.toThrow(/ios: already exists$/);
   expect(readdirSync(folder).sort()).toEqual(['description.json', 'ios']);
+});
+
+it('refuses plain http tracks, naming each, and writes no shells', async () => {
+  const track = (path: string) => ({ sourceType: 'network', path, title: null, number: '01' });
+  const folder = appFolder({
+    activities: [
+      { playlist: { tracks: [track('https://a.example/1.mp3'), track('http://b.example/2.mp3')] } },
+      { playlist: { tracks: [track('HTTP://c.example/3.mp3')] } },
+    ],
+  });
+  await expect(addShells(folder)).rejects.toThrow(
+    /cannot play tracks over plain http .*: http:\/\/b\.example\/2\.mp3, HTTP:\/\/c\.example\/3\.mp3$/,
+  );
+  expect(readdirSync(folder)).toEqual(['description.json']);
 });

@@ -55,16 +55,41 @@ function edits(id: Identity): [string, [RegExp, string][]][] {
   ];
 }
 
-function identityOf(folder: string): Identity {
-  let description: Identity;
+function readDescription(folder: string): unknown {
   try {
-    description = JSON.parse(readFileSync(join(folder, 'description.json'), 'utf8')) as Identity;
+    return JSON.parse(readFileSync(join(folder, 'description.json'), 'utf8'));
   } catch {
     throw new NewAppError(`${folder}: no description.json that can be read`);
   }
-  if (typeof description.name !== 'string' || typeof description.applicationId !== 'string')
+}
+
+function identityOf(folder: string, description: unknown): Identity {
+  const { name, applicationId } = (description ?? {}) as Partial<Identity>;
+  if (typeof name !== 'string' || typeof applicationId !== 'string')
     throw new NewAppError(`${folder}/description.json: no name and applicationId`);
-  return description;
+  return { name, applicationId };
+}
+
+/** The paths of the description's network tracks that are plain http, wherever they are listed. */
+function plainHttpTracks(value: unknown): string[] {
+  if (Array.isArray(value)) return value.flatMap(plainHttpTracks);
+  if (typeof value !== 'object' || value === null) return [];
+  const { sourceType, path } = value as { sourceType?: unknown; path?: unknown };
+  if (sourceType === 'network' && typeof path === 'string' && /^http:/i.test(path)) return [path];
+  return Object.values(value).flatMap(plainHttpTracks);
+}
+
+/**
+ * The shells refuse plain http tracks rather than open their web view to them: Android would
+ * need cleartext allowed for their hosts and mixed content for the whole web view, iOS an
+ * exception to App Transport Security.
+ */
+function refusePlainHttp(folder: string, description: unknown): void {
+  const plain = plainHttpTracks(description);
+  if (plain.length > 0)
+    throw new NewAppError(
+      `${folder}/description.json: the shells cannot play tracks over plain http (Android and iOS refuse it to an app's web view); serve them over https: ${plain.join(', ')}`,
+    );
 }
 
 /** The committed shells' files as the repository holds them, without any build output. */
@@ -77,7 +102,9 @@ function committedShellFiles(): string[] {
 }
 
 export async function addShells(folder: string, files = committedShellFiles()): Promise<void> {
-  const id = identityOf(folder);
+  const description = readDescription(folder);
+  const id = identityOf(folder, description);
+  refusePlainHttp(folder, description);
   for (const platform of ['android', 'ios'])
     if (existsSync(join(folder, platform)))
       throw new NewAppError(`${join(folder, platform)}: already exists`);
