@@ -29,6 +29,13 @@ export interface CoveringActivity {
  *   (`viewWithTag`); a removal also takes the delegate from the newest banner, and a failed load
  *   removes the first banner in the view. Without a root view controller `showBanner` never
  *   settles.
+ * - Loads: Android resolves `prepareInterstitial` and then fires "interstitialAdLoaded"
+ *   (InterstitialAdCallbackAndListeners.kt onAdLoaded), iOS fires first (AdInterstitialExecutor
+ *   .swift); a failed load fires "interstitialAdFailedToLoad" and rejects, on Android with the
+ *   SDK's message, on iOS with "Loading failed". Android's `showInterstitial` with no ad rejects
+ *   and also fires "interstitialAdFailedToLoad" (AdInterstitialExecutor.java), iOS's rejects
+ *   with "Ad wasn't ready"; Android resolves a show and fires "interstitialAdShowed" after, when
+ *   the SDK's activity is up (FullscreenPluginCallback.kt).
  * Ads arrive at once (banners when the test delivers them, with `holdBanners`) unless `fill` is
  * false; the test closes interstitials with `dismiss`.
  */
@@ -101,22 +108,32 @@ export function createFakeAdMob(
       calls.push(`prepareInterstitial ${adId}`);
       await Promise.resolve();
       if (!fill) {
-        fire('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
-        throw new Error('Loading failed');
+        fire('interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
+        throw new Error(os === 'android' ? 'No fill.' : 'Loading failed');
       }
       interstitial = { adId, shown: false };
-      fire('interstitialAdLoaded', { adUnitId: adId });
+      if (os === 'android') queueMicrotask(() => fire('interstitialAdLoaded', { adUnitId: adId }));
+      else fire('interstitialAdLoaded', { adUnitId: adId });
       return { adUnitId: adId };
     },
     async showInterstitial() {
       calls.push('showInterstitial');
       if (os === 'ios' && !rootViewController) return never;
       const ad = interstitial;
-      if (!ad) throw new Error('No Interstitial can be shown.');
+      if (!ad && os === 'ios') throw new Error("Ad wasn't ready");
+      if (!ad) {
+        const message =
+          'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+        fire('interstitialAdFailedToLoad', { code: -1, message });
+        throw new Error(message);
+      }
       if (ad.shown) return void fire('interstitialAdFailedToShow', { code: 1, message: 'shown' });
       ad.shown = true;
-      if (os === 'android') device?.coverWithActivity();
-      fire('interstitialAdShowed');
+      if (os === 'ios') return void fire('interstitialAdShowed');
+      queueMicrotask(() => {
+        device?.coverWithActivity();
+        fire('interstitialAdShowed');
+      });
     },
     showBanner(o: BannerOptions) {
       calls.push(`showBanner ${o.adId}`);

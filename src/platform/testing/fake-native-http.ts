@@ -18,7 +18,11 @@ const IOS_QUERY_ALLOWED = /[A-Za-z0-9!$&'()*+,\-./:;=?@_~]/;
  *   (`urlString == urlString.removingPercentEncoding`), and leaves it alone otherwise.
  * - A JSON content type makes both hand the answer over parsed (Android `readData`, its
  *   "backward compatibility" branch; iOS `buildResponse` with `tryParseJson`); other answers
- *   come as text. Android answers unparsable JSON as its text.
+ *   come as text. Android answers unparsable JSON as its text (`parseJSON`), iOS as the
+ *   parser's error text (`tryParseJson` returns `error.localizedDescription`).
+ * - Android reads an error status's body from `getErrorStream`, which is null for an empty
+ *   body: it then reads `getInputStream`, which throws, and the call fails.
+ * - iOS hands the headers over with lower-case names (`lowerCaseHeaderDictionary`).
  * `sent` records the URLs as they leave the device.
  */
 export function createFakeNativeHttp(platform: 'android' | 'ios') {
@@ -35,7 +39,9 @@ export function createFakeNativeHttp(platform: 'android' | 'ios') {
         text: '{}',
       };
       if (answer === 'hang') return new Promise(() => {});
-      return Promise.resolve(response(answer));
+      if (platform === 'android' && answer.status >= 400 && answer.text === '')
+        return Promise.reject(new Error(request.url));
+      return Promise.resolve(response(platform, answer));
     },
   };
   return {
@@ -61,14 +67,21 @@ function removingPercentEncoding(url: string): string | null {
   }
 }
 
-function response({ status, contentType, text }: NativeAnswer): HttpResponse {
+/** Foundation's text for data that is no JSON. */
+export const IOS_NOT_JSON = 'The data couldn’t be read because it isn’t in the correct format.';
+
+function response(
+  platform: 'android' | 'ios',
+  { status, contentType, text }: NativeAnswer,
+): HttpResponse {
   let data: unknown = text;
   if (contentType.includes('application/json')) {
     try {
       data = JSON.parse(text);
     } catch {
-      data = text;
+      data = platform === 'ios' ? IOS_NOT_JSON : text;
     }
   }
-  return { status, data, headers: { 'Content-Type': contentType }, url: '' };
+  const headers = { [platform === 'ios' ? 'content-type' : 'Content-Type']: contentType };
+  return { status, data, headers, url: '' };
 }
