@@ -9,6 +9,7 @@ import { measureStart } from './bench/start.mjs';
 import { measureTransfer } from './bench/transfer.mjs';
 import { measurePlay } from './bench/play.mjs';
 import { measureGap } from './bench/gap.mjs';
+import { measureAudibleGap } from './bench/audible-gap.mjs';
 import { measureArtwork } from './bench/artwork.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { measureLongTasks } from './bench/long-tasks.mjs';
@@ -20,6 +21,7 @@ const FIGURES = {
   start: measureStart,
   play: measurePlay,
   gap: measureGap,
+  audibleGap: measureAudibleGap,
   artwork: measureArtwork,
   search: measureSearch,
   memory: measureMemory,

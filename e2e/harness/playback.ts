@@ -74,17 +74,32 @@ type Commands = Pick<
   | 'customAction'
 >;
 
+/** The app's tracks (no gapless header: one element each), or the tone parts (joined). */
+const CONTRACT_SOURCES = {
+  plain: (n: number) => ({
+    kind: 'progressive' as const,
+    uri: `asset:///downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_176543210110${n}.mp3`,
+  }),
+  gapless: (n: number) => ({
+    kind: 'progressive' as const,
+    uri: `${location.origin}/e2e/fixtures/gapless/tone-${'abca'[n - 1]}-${n % 2 ? 'cbr' : 'vbr'}.mp3`,
+  }),
+};
+
 const playback = {
-  /** `failing` is the failing media server: its origin, its paths and its stall. */
-  async runEngineContract(failing: {
-    origin: string;
-    paths: Record<keyof EngineContractHarness['failures'], string>;
-    stallMs: number;
-  }) {
-    const asset = (n: number) => ({
-      kind: 'progressive' as const,
-      uri: `asset:///downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_176543210110${n}.mp3`,
-    });
+  /**
+   * `failing` is the failing media server: its origin, its paths and its stall; `files` the
+   * playable items.
+   */
+  async runEngineContract(
+    failing: {
+      origin: string;
+      paths: Record<keyof EngineContractHarness['failures'], string>;
+      stallMs: number;
+    },
+    files: keyof typeof CONTRACT_SOURCES = 'plain',
+  ) {
+    const asset = CONTRACT_SOURCES[files];
     const served = (path: string) => ({ kind: 'progressive' as const, uri: failing.origin + path });
     const { paths } = failing;
     const results: { name: string; error: string | null }[] = [];

@@ -8,9 +8,14 @@ const CRASH_HOST = 'https://crash.plinkor.example';
 /** Interstitials off, so journeys are not held by ads; no splash delay. */
 const PING_ADS_OFF = { isEnabled: false };
 
-export function launchBrowser() {
+/**
+ * @param {NodeJS.ProcessEnv} [soundServerEnv] plays the pages' sound into this sound server,
+ *   where it is otherwise muted
+ */
+export function launchBrowser(soundServerEnv) {
   return chromium.launch({
     executablePath: chromiumPath(),
+    ...(soundServerEnv && { env: soundServerEnv, ignoreDefaultArgs: ['--mute-audio'] }),
     args: [
       '--autoplay-policy=no-user-gesture-required',
       '--disable-background-networking',

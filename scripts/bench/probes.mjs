@@ -72,6 +72,17 @@ export function installProbes(paintedSignal = '') {
       );
     }
   };
+  // An element given a media source gets its `src` and no load().
+  const src = /** @type {PropertyDescriptor} */ (
+    Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')
+  );
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...src,
+    set(/** @type {string} */ value) {
+      watch(this);
+      src.set?.call(this, value);
+    },
+  });
   for (const name of /** @type {const} */ (['play', 'load'])) {
     const original = HTMLMediaElement.prototype[name];
     HTMLMediaElement.prototype[name] = /** @type {any} */ (

@@ -31,6 +31,8 @@ export function urlOf(uri: string, assetBaseUrl: string): string {
  * whose element is not touched yet, so that a load overtaken meanwhile never reaches the element.
  */
 export interface PreparedSource {
+  /** The plain file's URL (the cached copy where there is one); null for a stream. */
+  readonly fileUrl: string | null;
   attach(element: HTMLAudioElement): Attachment;
   /** Releases what preparing took, for a source that is not attached after all. */
   discard(): void;
@@ -46,10 +48,11 @@ export async function prepareSource(
   const url = urlOf(source.uri, options.assetBaseUrl);
   switch (source.kind) {
     case 'progressive':
-      return { attach: (element) => plainFile(element, url), discard: nothingHeld };
+      return { fileUrl: url, attach: (element) => plainFile(element, url), discard: nothingHeld };
     case 'cached': {
       const file = await cachedFileUrl(url, options.cacheName);
       return {
+        fileUrl: file.url,
         attach: (element) => {
           const attachment = plainFile(element, file.url);
           return { detach: () => (attachment.detach(), file.release()) };
@@ -60,14 +63,20 @@ export async function prepareSource(
     case 'hls':
       // Without Media Source Extensions only the element itself can play a stream (Safari).
       if (!hasMediaSource()) {
-        return { attach: (element) => plainFile(element, url), discard: nothingHeld };
+        return {
+          fileUrl: null,
+          attach: (element) => plainFile(element, url),
+          discard: nothingHeld,
+        };
       }
       return {
+        fileUrl: null,
         attach: hlsStream(await import('hls.js'), url, options.onError),
         discard: nothingHeld,
       };
     case 'dash':
       return {
+        fileUrl: null,
         attach: dashStream(await import('dashjs'), url, options.onError),
         discard: nothingHeld,
       };

@@ -12,7 +12,8 @@ import {
   type LoopMode,
   type PlaybackNotice,
 } from '../../audio-engine';
-import { prepareSource, type Attachment } from './attach-source';
+import { prepareSource, type Attachment, type PreparedSource } from './attach-source';
+import { canJoinMp3, GaplessRun, type RunTrack } from './gapless-run';
 import { connectionFails } from './connection-check';
 import { settled, ignoreFailure } from '../../settled';
 
@@ -32,6 +33,16 @@ interface Slot {
   generation: number;
   /** A position to apply once the element knows its metadata. */
   startAtMs: number;
+  /** Plain mp3 files joined without a gap on this element, from the item at `index` on. */
+  run: GaplessRun | null;
+  /** The run takes no more tracks: the element ends after its last. */
+  runFinished: boolean;
+  /** The run's last track whose bytes are all in. */
+  fedTrack: RunTrack | null;
+  /** The next item is being opened to join the run. */
+  joining: boolean;
+  /** Bumped when the run is cut, so that a join begun before is dropped. */
+  cuts: number;
 }
 
 const HAVE_METADATA = 1;
@@ -49,11 +60,14 @@ const ELEMENT_EVENTS = [
   'error',
   'pause',
   'ratechange',
+  'timeupdate',
 ] as const;
 
 /**
  * The audio engine on two `HTMLAudioElement`s: one plays the current item while the other
- * preloads the next, so that the next item starts at once when the current one ends.
+ * preloads the next, so that the next item starts at once when the current one ends. Plain mp3
+ * files with a gapless header are joined on the playing element itself (a `GaplessRun`), so the
+ * next of them starts on the sample after the current one, and on the same element.
  */
 export class WebAudioEngine implements AudioEngine {
   playing = false;
@@ -72,6 +86,7 @@ export class WebAudioEngine implements AudioEngine {
   private readonly assetBaseUrl: string;
   private readonly cacheName: string;
   private readonly listeners: (() => void)[] = [];
+  private boundaryTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly currentIndexChanges = this.index.asObservable();
   readonly durationChanges = this.duration.asObservable();
@@ -102,17 +117,29 @@ export class WebAudioEngine implements AudioEngine {
     const element = this.active.element;
     if (this.seekingTo !== null) return this.seekingTo;
     if (element.readyState < HAVE_METADATA) return this.active.startAtMs;
-    return element.currentTime * 1000;
+    return this.withinTrack(element.currentTime);
   }
 
   get bufferedPositionMs(): number | null {
     const { buffered, currentTime } = this.active.element;
     for (let i = 0; i < buffered.length; i++) {
       if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) {
-        return buffered.end(i) * 1000;
+        return this.withinTrack(buffered.end(i));
       }
     }
     return null;
+  }
+
+  /** The current track's run entry, when it plays in a run. */
+  private get runTrack(): RunTrack | undefined {
+    return this.active.run?.trackOf(this.active.index);
+  }
+
+  /** A time of the element as milliseconds into the current track. */
+  private withinTrack(seconds: number): number {
+    const track = this.runTrack;
+    if (!track) return seconds * 1000;
+    return Math.min(Math.max(0, seconds - track.start), track.duration) * 1000;
   }
 
   async setSequence(sources: readonly AudioSource[], startIndex = 0): Promise<void> {
@@ -150,7 +177,10 @@ export class WebAudioEngine implements AudioEngine {
     this.sources = order.map((from) => this.sources[from]!);
     for (const slot of [this.active, this.standby]) {
       if (slot.index !== null) slot.index = order.indexOf(slot.index);
+      for (const track of slot.run?.tracks ?? []) track.index = order.indexOf(track.index);
     }
+    // What the run holds after the current track need not come next any more.
+    this.cutRun();
     if (this.active.index !== null) this.index.next(this.active.index);
     this.preloadNext();
   }
@@ -160,6 +190,7 @@ export class WebAudioEngine implements AudioEngine {
     this.playing = true;
     this.emit();
     if (this.active.element.readyState >= HAVE_METADATA) await this.startElement();
+    this.watchBoundary();
   }
 
   async pause(): Promise<void> {
@@ -184,8 +215,16 @@ export class WebAudioEngine implements AudioEngine {
     if (index !== undefined && (index < 0 || index >= this.sources.length)) {
       throw new RangeError(`No item ${index}`);
     }
+    const run = this.active.run;
+    const target = run?.trackOf(index ?? this.active.index);
+    // A part of a run the buffer no longer holds (played long ago) is loaded again.
+    if (run && target && run.dropped(target.start + positionMs / 1000)) {
+      this.switchTo(target.index, positionMs, false);
+      return;
+    }
     if (index !== undefined && index !== this.active.index) {
-      this.switchTo(index, positionMs);
+      if (target) this.moveInRun(target, positionMs);
+      else this.switchTo(index, positionMs);
       return;
     }
     const element = this.active.element;
@@ -196,21 +235,25 @@ export class WebAudioEngine implements AudioEngine {
     this.seekingTo = positionMs;
     this.processing.next('buffering');
     this.emit();
-    element.currentTime = positionMs / 1000;
+    element.currentTime = (target?.start ?? 0) + positionMs / 1000;
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.checkUsable();
     this.speed = speed;
-    this.applySettings(this.active.element);
-    this.applySettings(this.standby.element);
+    this.applySettings(this.active);
+    this.applySettings(this.standby);
     this.emit();
+    this.watchBoundary();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.checkUsable();
     this.loopMode = mode;
-    this.active.element.loop = mode === 'one';
+    this.applySettings(this.active);
+    // Repeating one track, the run ends after it; the tracks after it come back with loop off.
+    if (mode === 'one') this.cutRun();
+    else this.preloadNext();
     this.emit();
   }
 
@@ -219,6 +262,7 @@ export class WebAudioEngine implements AudioEngine {
     this.playing = false;
     this.release(this.active);
     this.release(this.standby);
+    clearTimeout(this.boundaryTimer);
     for (const remove of this.listeners) remove();
     this.processing.next('idle');
     this.disposed = true;
@@ -226,7 +270,18 @@ export class WebAudioEngine implements AudioEngine {
 
   private slot(element: HTMLAudioElement): Slot {
     element.preload = 'auto';
-    const slot: Slot = { element, index: null, attachment: null, generation: 0, startAtMs: 0 };
+    const slot: Slot = {
+      element,
+      index: null,
+      attachment: null,
+      generation: 0,
+      startAtMs: 0,
+      run: null,
+      runFinished: false,
+      fedTrack: null,
+      joining: false,
+      cuts: 0,
+    };
     for (const type of ELEMENT_EVENTS) {
       const listener = () => {
         if (slot === this.active) this.onElementEvent(type);
@@ -241,7 +296,9 @@ export class WebAudioEngine implements AudioEngine {
     const element = this.active.element;
     switch (type) {
       case 'loadedmetadata':
-        if (this.active.startAtMs > 0) element.currentTime = this.active.startAtMs / 1000;
+        if (this.active.startAtMs > 0) {
+          element.currentTime = (this.runTrack?.start ?? 0) + this.active.startAtMs / 1000;
+        }
         this.active.startAtMs = 0;
         this.showDuration();
         if (this.playing) void settled(this.startElement(), ignoreFailure);
@@ -252,7 +309,12 @@ export class WebAudioEngine implements AudioEngine {
       case 'canplay':
       case 'playing':
         if (this.seekingTo === null) this.processing.next('ready');
+        this.followRun();
         break;
+      case 'timeupdate':
+        // Only a track change within a run makes news here; the position is read when asked.
+        this.followRun();
+        return;
       case 'waiting':
         this.processing.next('buffering');
         break;
@@ -262,8 +324,10 @@ export class WebAudioEngine implements AudioEngine {
       case 'seeked':
         this.seekingTo = null;
         if (element.readyState >= HAVE_FUTURE_DATA) this.processing.next('ready');
+        this.followRun();
         break;
       case 'ended':
+        this.followRun();
         this.itemEnded();
         break;
       case 'error':
@@ -277,7 +341,7 @@ export class WebAudioEngine implements AudioEngine {
   private durationOf = -1;
 
   private showDuration(): void {
-    const seconds = this.active.element.duration;
+    const seconds = this.runTrack?.duration ?? this.active.element.duration;
     const ms = Number.isFinite(seconds) ? Math.round(seconds * 1000) : null;
     if (ms === this.duration.value && this.durationOf === this.active.generation) return;
     this.durationOf = this.active.generation;
@@ -305,6 +369,12 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   private itemEnded(): void {
+    const track = this.runTrack;
+    if (track && this.loopMode === 'one') {
+      this.active.element.currentTime = track.start;
+      if (this.playing) void settled(this.startElement(), ignoreFailure);
+      return;
+    }
     const next = (this.active.index ?? 0) + 1;
     if (next < this.sources.length) {
       this.switchTo(next, 0);
@@ -314,10 +384,13 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   /** Makes item `index` current, from the preloaded element when it holds that item. */
-  private switchTo(index: number, positionMs: number): void {
+  private switchTo(index: number, positionMs: number, fromStandby = true): void {
     const standby = this.standby;
     const preloaded =
-      standby.index === index && standby.element.error === null && standby.attachment !== null;
+      fromStandby &&
+      standby.index === index &&
+      standby.element.error === null &&
+      standby.attachment !== null;
     this.seekingTo = null;
     if (!preloaded) {
       this.active.element.pause();
@@ -328,11 +401,11 @@ export class WebAudioEngine implements AudioEngine {
       this.active = standby;
       this.release(this.standby);
       const element = this.active.element;
-      this.applySettings(element);
+      this.applySettings(this.active);
       // The index first: what follows (duration, state) belongs to the new item.
       this.index.next(index);
       if (element.readyState >= HAVE_METADATA) {
-        element.currentTime = positionMs / 1000;
+        element.currentTime = (this.runTrack?.start ?? 0) + positionMs / 1000;
         this.showDuration();
         this.processing.next(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
         if (this.playing) void settled(this.startElement(), ignoreFailure);
@@ -356,30 +429,186 @@ export class WebAudioEngine implements AudioEngine {
       this.duration.next(null);
       this.processing.next('loading');
     }
-    this.applySettings(slot.element);
+    this.applySettings(slot);
     const source = this.sources[index]!;
-    prepareSource(source, {
+    const current = () => slot.generation === generation && !this.disposed;
+    this.prepare(index, slot, generation)
+      .then(async (prepared) => {
+        // A load overtaken while it was prepared leaves the element to the load after it.
+        if (!current()) return prepared.discard();
+        const run =
+          prepared.fileUrl !== null && this.mayJoin(index)
+            ? await GaplessRun.open(slot.element, prepared.fileUrl, index, positionMs / 1000, {
+                onFed: (track) => {
+                  if (!current()) return;
+                  slot.fedTrack = track;
+                  if (slot === this.active) this.preloadNext();
+                },
+                onFailed: (track, error) => current() && this.runFailed(slot, track, error),
+              })
+            : null;
+        if (!current()) {
+          run?.close();
+          return prepared.discard();
+        }
+        if (!run) {
+          slot.attachment = prepared.attach(slot.element);
+          if (slot === this.active) this.preloadNext();
+          return;
+        }
+        slot.run = run;
+        slot.attachment = { detach: () => (run.close(), prepared.discard()) };
+        this.applySettings(slot);
+      })
+      .catch((error: unknown) => {
+        if (slot === this.active && current()) {
+          this.fail(new PlatformError('load', `${error}`, { uri: source.uri }));
+        }
+      });
+  }
+
+  private prepare(index: number, slot: Slot, generation: number): Promise<PreparedSource> {
+    return prepareSource(this.sources[index]!, {
       assetBaseUrl: this.assetBaseUrl,
       cacheName: this.cacheName,
       onError: (error) => {
         if (slot === this.active && slot.generation === generation) this.fail(error);
       },
-    }).then(
-      (prepared) => {
-        // A load overtaken while it was prepared leaves the element to the load after it.
-        if (slot.generation !== generation || this.disposed) prepared.discard();
-        else slot.attachment = prepared.attach(slot.element);
-      },
-      (error: unknown) => {
-        if (slot === this.active && slot.generation === generation) {
-          this.fail(new PlatformError('load', `${error}`, { uri: source.uri }));
+    });
+  }
+
+  /** Follows the playhead of a run into the next track, the way an item change does. */
+  private followRun(): void {
+    const { run, element } = this.active;
+    if (!run || this.seekingTo !== null || element.readyState < HAVE_METADATA) return;
+    const now = run.trackAt(element.currentTime);
+    if (now && now.index !== this.active.index) {
+      this.active.index = now.index;
+      this.index.next(now.index);
+      this.showDuration();
+      this.emit();
+      this.preloadNext();
+    }
+    this.watchBoundary();
+  }
+
+  /** Looks again just after the current track of a run should end, for a timely item change. */
+  private watchBoundary(): void {
+    clearTimeout(this.boundaryTimer);
+    const track = this.runTrack;
+    if (!track || !this.playing || this.disposed) return;
+    const left = track.start + track.duration - this.active.element.currentTime;
+    const ms = (left / Math.max(this.speed, 0.1)) * 1000;
+    this.boundaryTimer = setTimeout(() => this.followRun(), Math.max(ms, 0) + 5);
+  }
+
+  /** Moves to another track the run holds, on the same element. */
+  private moveInRun(track: RunTrack, positionMs: number): void {
+    this.active.index = track.index;
+    this.index.next(track.index);
+    this.showDuration();
+    this.seekingTo = positionMs;
+    this.processing.next('buffering');
+    this.emit();
+    this.active.element.currentTime = track.start + positionMs / 1000;
+    if (this.playing && this.active.element.paused) {
+      void settled(this.startElement(), ignoreFailure);
+    }
+    this.preloadNext();
+  }
+
+  /** Hands the run of the active slot the next item, once its current track is all in. */
+  private feedRun(): void {
+    const slot = this.active;
+    const run = slot.run;
+    const last = run?.tracks.at(-1);
+    if (!run || slot.runFinished || slot.joining || !last || last !== slot.fedTrack) return;
+    // One track ahead: the next is asked for once the last one starts playing.
+    if (last.index !== slot.index) return;
+    const next = last.index + 1;
+    const generation = slot.generation;
+    const cuts = slot.cuts;
+    const finish = () => {
+      if (slot.generation !== generation || slot.cuts !== cuts || slot.runFinished) return;
+      slot.runFinished = true;
+      run.finish();
+      this.preloadNext();
+    };
+    if (next >= this.sources.length || this.loopMode === 'one' || !this.mayJoin(next))
+      return finish();
+    slot.joining = true;
+    const stillWanted = () => slot.generation === generation && slot.cuts === cuts;
+    this.prepare(next, slot, generation).then(
+      async (prepared) => {
+        const joined =
+          prepared.fileUrl !== null && stillWanted()
+            ? await run.append(prepared.fileUrl, next)
+            : false;
+        if (stillWanted()) slot.joining = false;
+        if (joined && stillWanted()) {
+          const detach = slot.attachment!.detach;
+          slot.attachment = { detach: () => (detach(), prepared.discard()) };
+        } else {
+          prepared.discard();
+          finish();
         }
+      },
+      () => {
+        if (stillWanted()) slot.joining = false;
+        finish();
       },
     );
   }
 
+  /** The run of the active slot ends after its current track (a new order, repeat one). */
+  private cutRun(): void {
+    const slot = this.active;
+    const track = this.runTrack;
+    if (!slot.run || !track) return;
+    slot.run.cutAfter(track);
+    slot.cuts++;
+    slot.joining = false;
+    if (slot.fedTrack && !slot.run.tracks.includes(slot.fedTrack)) slot.fedTrack = null;
+    slot.runFinished = false;
+    if (this.loopMode === 'one') {
+      slot.runFinished = true;
+      slot.run.finish();
+    }
+  }
+
+  /**
+   * The download of a run's track stopped: the playing track fails as an element would; a track
+   * after it is taken off the run, to be loaded on its own when its turn comes.
+   */
+  private runFailed(slot: Slot, track: RunTrack, error: PlatformError): void {
+    if (slot !== this.active) return;
+    if (track.index === slot.index) return this.fail(error);
+    const before = slot.run?.tracks[slot.run.tracks.indexOf(track) - 1];
+    if (!before) return;
+    slot.run!.cutAfter(before);
+    slot.cuts++;
+    slot.fedTrack = before;
+    slot.runFinished = true;
+    slot.run!.finish();
+    this.preloadNext();
+  }
+
+  /** Whether item `index` may play in a run: a plain file, where the browser can join mp3. */
+  private mayJoin(index: number): boolean {
+    const kind = this.sources[index]?.kind;
+    return (kind === 'progressive' || kind === 'cached') && canJoinMp3();
+  }
+
   private preloadNext(): void {
     if (this.disposed || this.active.index === null) return;
+    // Until the current item is attached it may yet start a run, which takes the next item itself.
+    if (this.active.attachment === null && this.mayJoin(this.active.index)) return;
+    if (this.active.run && !this.active.runFinished) {
+      // The run takes the next item itself.
+      if (this.standby.index !== null) this.release(this.standby);
+      this.feedRun();
+      return;
+    }
     const next = this.active.index + 1;
     if (next >= this.sources.length) {
       this.release(this.standby);
@@ -395,13 +624,19 @@ export class WebAudioEngine implements AudioEngine {
     slot.element.pause();
     slot.attachment?.detach();
     slot.attachment = null;
+    slot.run = null;
+    slot.runFinished = false;
+    slot.fedTrack = null;
+    slot.joining = false;
   }
 
-  private applySettings(element: HTMLAudioElement): void {
+  private applySettings(slot: Slot): void {
+    const element = slot.element;
     // A load resets the rate to the default one, so the default carries the speed across loads.
     element.defaultPlaybackRate = this.speed;
     element.playbackRate = this.speed;
-    element.loop = this.loopMode === 'one';
+    // A run's element holds more than one track: its end is caught instead (see itemEnded).
+    element.loop = this.loopMode === 'one' && slot.run === null;
   }
 
   private async startElement(): Promise<void> {

@@ -1,0 +1,9 @@
+// Types for tone-joins.mjs, for its test.
+
+export declare const TONE_PERIOD: number;
+
+export declare function findJoins(samples: Float32Array): {
+  joins: { at: number; silence: number; phaseJump: number }[];
+  onset: number;
+  toneSamples: number;
+};
