@@ -10,7 +10,7 @@ for (const files of ['plain', 'gapless'] as const) {
   }) => {
     test.setTimeout(180_000);
     const stallMs = 2_500;
-    const server = await startFailingMediaServer(stallMs);
+    const server = await startFailingMediaServer(stallMs, files);
     try {
       await page.goto(harnessUrl('playback'));
       await page.waitForFunction(() => 'playback' in window);

@@ -2,9 +2,17 @@ import { readFileSync } from 'node:fs';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-const TRACK = readFileSync(
-  'public/downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101101.mp3',
-);
+/**
+ * The track whose connection is cut: one of the app's, or one with a gapless header, and how
+ * many of its bytes come before a stall: too few to play (the tone's frames are small).
+ */
+const TRACKS = {
+  plain: {
+    path: 'public/downloaded_assets/audioplayer_1765432101_3f9a2c7b1e/file_1765432101101.mp3',
+    beforeStall: 20_000,
+  },
+  gapless: { path: 'e2e/fixtures/gapless/tone-whole-vbr.mp3', beforeStall: 600 },
+} as const;
 const UNDECODABLE = readFileSync('e2e/fixtures/engine-failures/undecodable.mp3');
 
 export interface FailingMediaServer {
@@ -28,7 +36,11 @@ export const FAILING_MEDIA = {
  * after a stall of `stallMs`. The device stays online throughout; only the server misbehaves.
  * It allows any origin, as a host of network tracks does for the app's cache to keep them.
  */
-export async function startFailingMediaServer(stallMs: number): Promise<FailingMediaServer> {
+export async function startFailingMediaServer(
+  stallMs: number,
+  track: keyof typeof TRACKS = 'plain',
+): Promise<FailingMediaServer> {
+  const bytes = readFileSync(TRACKS[track].path);
   const server = createServer((request, response) => {
     response.setHeader('access-control-allow-origin', '*');
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -49,9 +61,9 @@ export async function startFailingMediaServer(stallMs: number): Promise<FailingM
         response.end(UNDECODABLE);
         return;
       case FAILING_MEDIA.cut:
-        return cutAfter(response, 2_000, 200);
+        return cutAfter(response, bytes, 2_000, 200);
       case FAILING_MEDIA.stalled:
-        return cutAfter(response, 20_000, stallMs);
+        return cutAfter(response, bytes, TRACKS[track].beforeStall, stallMs);
       default:
         response.writeHead(404).end();
     }
@@ -69,8 +81,8 @@ export async function startFailingMediaServer(stallMs: number): Promise<FailingM
 }
 
 /** Promises the whole track, sends `bytes` of it, and resets the connection `afterMs` later. */
-function cutAfter(response: ServerResponse, bytes: number, afterMs: number): void {
-  response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': TRACK.length });
-  response.write(TRACK.subarray(0, bytes));
+function cutAfter(response: ServerResponse, track: Buffer, bytes: number, afterMs: number): void {
+  response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': track.length });
+  response.write(track.subarray(0, bytes));
   setTimeout(() => response.socket?.destroy(), afterMs);
 }
