@@ -15,6 +15,7 @@ import { measureMemory } from './bench/memory.mjs';
 import { measureLongTasks } from './bench/long-tasks.mjs';
 import { measureSearch } from './bench/search.mjs';
 import { measureLighthouse } from './bench/lighthouse.mjs';
+import { measureNewApp } from './bench/new-app.mjs';
 
 const FIGURES = {
   transfer: measureTransfer,
@@ -27,6 +28,7 @@ const FIGURES = {
   memory: measureMemory,
   longTasks: measureLongTasks,
   lighthouse: measureLighthouse,
+  newApp: measureNewApp,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);

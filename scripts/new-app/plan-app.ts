@@ -103,7 +103,12 @@ async function planPlaylist(found: FoundPlaylist, index: number, top: string, o:
       tile = await coverTile(tags.picture, source).catch(() => null);
       picture = 'track cover';
     }
-    read.push({ source, file: relative(top, source).normalize('NFC'), tags });
+    // The picture has served for the tile or not; the rest of the tags wait for the play order.
+    read.push({
+      source,
+      file: relative(top, source).normalize('NFC'),
+      tags: { ...tags, picture: null },
+    });
   }
   const ordered = playOrder(read);
   const tracks: PlannedTrack[] = [];
