@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { countOf } from '../state/spoken-time';
 
 const ROW_PX = 36;
 const VISIBLE_ROWS = 5;
@@ -10,14 +11,16 @@ const SETTLE_MS = 90;
 interface Wheel {
   readonly label: string;
   readonly unit: string;
+  /** The unit as a screen reader says it. */
+  readonly spoken: string;
   readonly count: number;
   readonly ms: number;
 }
 
 const WHEELS: readonly Wheel[] = [
-  { label: 'Hours', unit: 'hours', count: 24, ms: 3_600_000 },
-  { label: 'Minutes', unit: 'min', count: 60, ms: 60_000 },
-  { label: 'Seconds', unit: 'sec', count: 60, ms: 1000 },
+  { label: 'Hours', unit: 'hours', spoken: 'hour', count: 24, ms: 3_600_000 },
+  { label: 'Minutes', unit: 'min', spoken: 'minute', count: 60, ms: 60_000 },
+  { label: 'Seconds', unit: 'sec', spoken: 'second', count: 60, ms: 1000 },
 ];
 
 /** Hours, minutes and seconds on three wheels, all at zero to begin with. */
@@ -97,7 +100,7 @@ function WheelColumn({
         aria-valuemin={0}
         aria-valuemax={wheel.count - 1}
         aria-valuenow={value}
-        aria-valuetext={`${value} ${wheel.unit}`}
+        aria-valuetext={countOf(value, wheel.spoken)}
         onKeyDown={onKeyDown}
         onScroll={onScroll}
         sx={{

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
 import { sleepTimerLabel } from '../state/sleep-label';
+import { spokenDuration } from '../state/spoken-time';
 import { PlayerIcon } from './PlayerIcon';
 import { usePlayerScope } from './player-scope';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -16,7 +17,7 @@ export function SleepTimerButton() {
   return (
     <>
       <Button
-        aria-label={active ? `Cancel sleep timer, ${label}` : undefined}
+        aria-label={active ? `Cancel sleep timer, ${spokenDuration(remainingMs)} left` : undefined}
         onClick={() => (active ? sleepTimer.cancel() : setPicking(true))}
         startIcon={<PlayerIcon name={active ? 'timer_off' : 'bedtime'} size={20} />}
         sx={{

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seekTarget, sliderModel } from './seek';
+import { keySeekTarget, seekTarget, sliderModel } from './seek';
+import { spokenDuration } from './spoken-time';
 import { sleepTimerLabel } from './sleep-label';
 import { speedLabel } from './speed';
 import { durationText, timeLabel } from './time-label';
@@ -74,4 +75,45 @@ describe('seek bar', () => {
   ] as const)('%s', (_, duration, position, drag, model) =>
     expect(sliderModel(duration, position, drag)).toEqual(model),
   );
+});
+
+describe('seek bar keys', () => {
+  const threeMinutes = 180_000;
+  const anHour = 3_600_000;
+  it.each([
+    ['ArrowRight', 65_000, threeMinutes, false, 70_000],
+    ['ArrowUp', 65_000, threeMinutes, false, 70_000],
+    ['ArrowLeft', 65_000, threeMinutes, false, 60_000],
+    ['ArrowDown', 3_000, threeMinutes, false, 0],
+    ['ArrowRight', 178_000, threeMinutes, false, threeMinutes],
+    ['ArrowLeft', 65_000, threeMinutes, true, 70_000],
+    ['PageUp', 65_000, threeMinutes, false, 95_000],
+    ['PageDown', 65_000, threeMinutes, false, 35_000],
+    ['PageUp', 60_000, anHour, false, 420_000],
+    ['Home', 65_000, threeMinutes, false, 0],
+    ['End', 65_000, threeMinutes, false, threeMinutes],
+    ['PageUp', 65_400.6, threeMinutes, false, 95_401],
+  ] as const)('%s from %d of %d (right-to-left %s) goes to %d', (key, from, length, rtl, to) =>
+    expect(keySeekTarget(key, from, length, rtl)).toBe(to),
+  );
+
+  it('leaves other keys to the page', () => {
+    expect(keySeekTarget('Tab', 65_000, threeMinutes, false)).toBeNull();
+    expect(keySeekTarget(' ', 65_000, threeMinutes, false)).toBeNull();
+  });
+});
+
+describe('spoken time', () => {
+  it.each([
+    [65_000, '1 minute 5 seconds'],
+    [180_000, '3 minutes'],
+    [0, '0 seconds'],
+    [999, '0 seconds'],
+    [1_000, '1 second'],
+    [10_841, '10 seconds'],
+    [3_600_000, '1 hour'],
+    [3_725_000, '1 hour 2 minutes 5 seconds'],
+    [7_260_000, '2 hours 1 minute'],
+    [-5_000, '0 seconds'],
+  ])('%d ms is said as %s', (ms, words) => expect(spokenDuration(ms)).toBe(words));
 });
