@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import type { Ref } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
 import { toggledRepeatMode } from '../state/repeat-mode';
 import { nextEnabled, previousEnabled } from '../state/transport-flags';
@@ -15,6 +16,7 @@ export interface ControlsRowProps {
   /** The list toggle's highlight: on from the start of opening until the list has closed. */
   readonly listHighlighted: boolean;
   readonly onToggleList: () => void;
+  readonly listToggleRef: Ref<HTMLButtonElement>;
 }
 
 const pointer = { cursor: 'pointer' } as const;
@@ -24,6 +26,7 @@ export function ControlsRow({
   listOpen,
   listHighlighted,
   onToggleList,
+  listToggleRef,
 }: ControlsRowProps) {
   const { service, session, colors } = usePlayerScope();
   const queue = useStream(service.queue, null);
@@ -78,6 +81,7 @@ export function ControlsRow({
         <PlayerIcon name="skip_next" size={26} />
       </IconButton>
       <IconButton
+        ref={listToggleRef}
         aria-label="Track list"
         aria-expanded={listOpen}
         disabled={queue === null}

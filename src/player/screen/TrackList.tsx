@@ -33,8 +33,18 @@ const dividerAbove = (color: string) =>
     },
   }) as const;
 
-/** The queue, sliding open from its centre over the cover; a tap plays that track. */
-export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd: () => void }) {
+export interface TrackListProps {
+  readonly phase: ListPhase;
+  readonly onSlideEnd: () => void;
+  /** Escape inside the list: it closes, and the focus goes back to its toggle. */
+  readonly onEscape: () => void;
+}
+
+/**
+ * The queue, sliding open from its centre over the cover; a tap plays that track. As it starts
+ * opening the focus moves to the current row, so a keyboard lands where the listener is.
+ */
+export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
   const { service, colors, showSnack } = usePlayerScope();
   const queue = useStream(service.queue, null);
   const item = useStream(service.mediaItem, null);
@@ -45,6 +55,12 @@ export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd:
     if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
   }, []);
 
+  const currentRow = useRef<HTMLDivElement>(null);
+  const opening = phase === 'opening';
+  useEffect(() => {
+    if (opening) currentRow.current?.focus();
+  }, [opening]);
+
   const play = (row: number) =>
     service.customAction('seekToTrack', row).catch(() => showSnack(SEEK_TO_TRACK_FAILED_SNACK));
 
@@ -53,6 +69,11 @@ export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd:
       ref={scroller}
       aria-label="Tracks"
       role="region"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        onEscape();
+      }}
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && event.propertyName === 'transform')
           onSlideEnd();
@@ -76,6 +97,7 @@ export function TrackList({ phase, onSlideEnd }: { phase: ListPhase; onSlideEnd:
           return (
             <Box component="li" key={row} sx={row > 0 ? dividerAbove(colors.onBackground) : null}>
               <ListItemButton
+                ref={selected ? currentRow : undefined}
                 selected={selected}
                 aria-current={selected || undefined}
                 onClick={() => void play(row)}

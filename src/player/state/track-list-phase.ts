@@ -5,6 +5,10 @@ export type ListPhase = 'closed' | 'opening' | 'open' | 'closing';
 export const toggledList = (phase: ListPhase): ListPhase =>
   phase === 'open' ? 'closing' : 'opening';
 
+/** Escape slides the list back from wherever it is. */
+export const closedList = (phase: ListPhase): ListPhase =>
+  phase === 'closed' ? 'closed' : 'closing';
+
 /** Where a slide that has just finished leaves the list. */
 export const slideEnded = (phase: ListPhase): ListPhase =>
   phase === 'opening' ? 'open' : phase === 'closing' ? 'closed' : phase;

@@ -2,7 +2,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Suspense } from 'react';
+import { Suspense, useRef } from 'react';
+import { useArrivalFocus } from '../../core/screens/arrival-focus';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActivityConfig } from '../../core/config/records';
 import { cssColor } from '../../core/theme/color-scheme';
@@ -42,6 +43,9 @@ export function FrameAppBar({ config, faces, openDrawer, scrolledUnder = true }:
   const navigator = useNavigator();
   const canPop = useHolderState(navigator).length > 1;
   const leading = leadingControl(config.navigation, canPop);
+  // A screen navigated to takes the focus on its title, so a screen reader says where it is.
+  const title = useRef<HTMLHeadingElement>(null);
+  useArrivalFocus(title);
   // A see-through bar casts no shadow.
   const opaque = theme.primaryColor >>> 24 === 0xff;
   return (
@@ -83,10 +87,17 @@ export function FrameAppBar({ config, faces, openDrawer, scrolledUnder = true }:
               </Box>
             )}
             <Typography
+              ref={title}
               variant="h6"
               component="h1"
+              tabIndex={-1}
               noWrap
-              sx={{ flex: 1, mx: 2, color: cssColor(theme.primaryTextTheme.h6.color) }}
+              sx={{
+                flex: 1,
+                mx: 2,
+                color: cssColor(theme.primaryTextTheme.h6.color),
+                outline: 'none',
+              }}
             >
               {config.title}
             </Typography>

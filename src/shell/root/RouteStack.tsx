@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
-import { RouteOnTopProvider } from '../../core/screens/route-on-top';
 import { useHolderState } from '../../core/state/use-holder';
 import { useNavigator } from '../navigation/navigator-context';
 import type { RouteBuilder } from './route-table';
+import { RouteSlot } from './RouteSlot';
 
 export interface RouteStackProps {
   readonly table: ReadonlyMap<string, RouteBuilder>;
@@ -21,18 +20,15 @@ export function RouteStack({ table, onTopShown }: RouteStackProps) {
   }, [top, onTopShown]);
   return (
     <>
-      {stack.map((entry, i) => {
-        const top = i === stack.length - 1;
-        return (
-          <Box
-            key={entry.id}
-            inert={!top}
-            sx={{ position: 'fixed', inset: 0, display: top ? 'block' : 'none' }}
-          >
-            <RouteOnTopProvider value={top}>{table.get(entry.name)?.()}</RouteOnTopProvider>
-          </Box>
-        );
-      })}
+      {stack.map((entry, i) => (
+        <RouteSlot
+          key={entry.id}
+          top={i === stack.length - 1}
+          navigatedTo={i > 0}
+        >
+          {table.get(entry.name)?.()}
+        </RouteSlot>
+      ))}
     </>
   );
 }

@@ -120,11 +120,13 @@ describe('search on a screen', () => {
     expect(screen.queryByText('Screen content')).toBeNull();
   });
 
-  it('keeps the results but hides the keyboard on the trailing search button', async () => {
+  it('keeps the results but hides the keyboard on Enter, the focus on the search button', async () => {
     const { field } = renderScreen();
     const user = await openAndType('player');
-    await user.click(screen.getByRole('button', { name: 'Submit search' }));
-    expect(field.ownerDocument.activeElement).not.toBe(field);
+    await user.keyboard('{Enter}');
+    expect(field.ownerDocument.activeElement).toBe(
+      screen.getByRole('button', { name: 'Submit search' }),
+    );
     expect(panelState()).toBe('SearchOpen');
     expect(resultTitles()).toEqual(['Playlist 1', 'Playlist 2']);
   });
@@ -143,6 +145,7 @@ describe('search on a screen', () => {
       () => userEvent.click(screen.getByRole('button', { name: 'Close search' })),
     ],
     ['a back press', (navigator: StackNavigator) => act(() => navigator.back())],
+    ['Escape in the field', () => userEvent.keyboard('{Escape}')],
   ])('closes, clears and returns to the content on %s, keeping the route', async (_, end) => {
     const { navigator, field, routes } = renderScreen();
     await openAndType('player');
@@ -150,7 +153,8 @@ describe('search on a screen', () => {
     await afterPaint();
     expect(panelState()).toBe('SearchClosed');
     expect((field as HTMLInputElement).value).toBe('');
-    expect(field.ownerDocument.activeElement).not.toBe(field);
+    // The focus is back on the control that opened the search, not in the hidden panel.
+    expect(field.ownerDocument.activeElement).toBe(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByText('Screen content')).toBeTruthy();
     expect(routes()).toEqual([dashboard.route, playlist1.route]);
   });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
 import { cssColor, withOpacity, type AppColorScheme } from '../../core/theme/color-scheme';
 import { AppBarIconButton } from '../shared/AppBarIconButton';
@@ -50,15 +50,24 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
     });
   }, [open, navigator, panel]);
 
-  // The results stay; only the keyboard goes, so the user can look through them.
+  // The results stay; only the keyboard goes, so the user can look through them. The focus
+  // stays in the panel, on the button, where the next Tab goes on to the results.
+  const submitButton = useRef<HTMLButtonElement>(null);
   const submit = () => {
     results.onSearchTextChanged(text, searchActivities);
-    focusHandle.unfocus();
+    if (submitButton.current) focusHandle.handOff(submitButton.current);
+  };
+  const close = () => {
+    change('');
+    void panel.add('CloseSearch');
   };
 
   return (
     <Box
       aria-hidden={!open}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && open) close();
+      }}
       sx={{
         position: 'absolute',
         bottom: 0,
@@ -98,10 +107,7 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
               label="Close search"
               icon="arrow_back_ios"
               tabIndex={open ? 0 : -1}
-              onClick={() => {
-                change('');
-                void panel.add('CloseSearch');
-              }}
+              onClick={close}
             />
           </Box>
         }
@@ -110,6 +116,7 @@ export function SearchPanel({ scheme }: { scheme: AppColorScheme }) {
             label="Submit search"
             icon="search"
             tabIndex={open ? 0 : -1}
+            buttonRef={submitButton}
             onClick={submit}
           />
         }

@@ -5,6 +5,8 @@
 export class FocusHandle {
   private element: HTMLElement | null = null;
   private wanted = false;
+  /** What had the focus when the field took it: the control that opened the search. */
+  private opener: HTMLElement | null = null;
 
   readonly attach = (element: HTMLElement | null): void => {
     this.element = element;
@@ -17,14 +19,30 @@ export class FocusHandle {
     this.focusElement();
   }
 
-  /** Takes the input focus away (the on-screen keyboard hides). */
+  /**
+   * Takes the input focus away (the on-screen keyboard hides). It goes back to the control that
+   * opened the search when that is still on the page, so a keyboard goes on from there.
+   */
   unfocus(): void {
     this.wanted = false;
+    const opener = this.opener;
+    this.opener = null;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
     this.element?.blur();
   }
 
+  /** Takes the input focus away to `control` in the panel, the search still open. */
+  handOff(control: HTMLElement): void {
+    this.wanted = false;
+    control.focus();
+  }
+
   private focusElement(): void {
+    const el = this.element;
+    if (!el) return;
+    const { activeElement: focused, body } = el.ownerDocument;
+    if (focused && focused !== el && focused !== body) this.opener ??= focused as HTMLElement;
     // The closed panel is clipped, not removed; scrolling it into view would shift its content.
-    this.element?.focus({ preventScroll: true });
+    el.focus({ preventScroll: true });
   }
 }

@@ -26,7 +26,7 @@ describe('SearchResultsHolder', () => {
 describe('SearchPanelHolder', () => {
   it('opens with the field focused and closes with it unfocused, keeping one focus handle', async () => {
     const holder = new SearchPanelHolder();
-    const field = { focus: vi.fn(), blur: vi.fn() };
+    const field = { focus: vi.fn(), blur: vi.fn(), ownerDocument: {} };
     const handle = holder.state.focusHandle;
     handle.attach(field as unknown as HTMLElement);
 

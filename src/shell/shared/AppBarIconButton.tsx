@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import type { MouseEvent, Ref } from 'react';
 import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 import { MaterialIcon } from '../icons/MaterialIcon';
 
@@ -8,14 +9,17 @@ export function AppBarIconButton({
   icon,
   onClick,
   tabIndex,
+  buttonRef,
 }: {
   label: string;
   icon: MaterialIconName;
-  onClick: (event: React.MouseEvent<HTMLElement>) => void;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
   tabIndex?: number;
+  buttonRef?: Ref<HTMLButtonElement>;
 }) {
   return (
     <IconButton
+      ref={buttonRef}
       aria-label={label}
       color="inherit"
       onClick={onClick}
