@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useHolderState } from '../../core/state/use-holder';
 import {
+  closedList,
   listOpening,
   listShown,
   slideEnded,
@@ -16,6 +17,7 @@ import { usePlayerScope } from './player-scope';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
+import { TrackAnnouncement } from './TrackAnnouncement';
 import { TrackList } from './TrackList';
 import { usePlayPause } from './use-play-pause';
 
@@ -25,6 +27,7 @@ export function PlayerBody() {
   const toggle = usePlayPause();
   const [list, setList] = useState<ListPhase>('closed');
   const region = useRef<HTMLDivElement>(null);
+  const listToggle = useRef<HTMLButtonElement>(null);
 
   useEffect(() => region.current?.focus({ preventScroll: true }), []);
 
@@ -53,7 +56,14 @@ export function PlayerBody() {
     >
       <Box sx={{ flex: '1 1 0', minHeight: 0, width: '100%', position: 'relative' }}>
         <ArtworkView />
-        <TrackList phase={list} onSlideEnd={() => setList(slideEnded)} />
+        <TrackList
+          phase={list}
+          onSlideEnd={() => setList(slideEnded)}
+          onEscape={() => {
+            setList(closedList);
+            listToggle.current?.focus();
+          }}
+        />
         {load.kind === 'failed' && (
           <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, overflow: 'auto' }}>
             <LoadErrorView
@@ -66,6 +76,7 @@ export function PlayerBody() {
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingTitle />
+      <TrackAnnouncement />
       <Box sx={{ height: 24, flexShrink: 0 }} />
       <SeekBar />
       <Box sx={{ height: 20, flexShrink: 0 }} />
@@ -74,6 +85,7 @@ export function PlayerBody() {
         listOpen={listOpening(list)}
         listHighlighted={listShown(list)}
         onToggleList={() => setList(toggledList)}
+        listToggleRef={listToggle}
       />
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box

@@ -272,6 +272,22 @@ describe('PlayerScreen', () => {
     expect(within(list).queryAllByRole('heading')).toEqual([]);
   });
 
+  it('says each track that becomes current politely, but not the one it opens on', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setQueue([track(1), track(2)]);
+    render(show(players[0]!));
+    await flush();
+    const status = screen.getByRole('status');
+    act(() => fake.setItem(track(1)));
+    expect(status.textContent).toBe('');
+    act(() => fake.setItem(track(2)));
+    expect(status.textContent).toBe('Now playing: Track 2 - 02');
+    act(() => fake.setItem(null));
+    act(() => fake.setItem(track(1)));
+    expect(status.textContent).toBe('Now playing: Track 1 - 01');
+  });
+
   it('says so each time playback waits for the network', async () => {
     const { fake, show } = setUp();
     fake.setRunning(true);
