@@ -56,7 +56,9 @@ test.describe('on a phone held sideways', () => {
   }) => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    const about = page.getByRole('main', { name: 'About' });
+    const version = page.getByRole('main', { name: 'About' }).getByText(/^VERSION /);
+    // The About content's own scroll view, two levels up from its first line.
+    const about = version.locator('xpath=../..');
     await expect(about).toBeVisible();
     await about.hover();
     await page.mouse.wheel(0, 400);

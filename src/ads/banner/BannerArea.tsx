@@ -55,6 +55,8 @@ export function BannerArea({ config, frameSize, ads, log }: BannerAreaProps) {
   if (!config.bannerEnabled) return null;
   return (
     <Box
+      role={shown ? 'complementary' : undefined}
+      aria-label={shown ? 'Advertisement' : undefined}
       sx={{
         borderTop: shown ? 1 : 0,
         borderColor: 'divider',

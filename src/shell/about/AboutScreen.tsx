@@ -27,8 +27,6 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
   return (
     <ActivityFrame config={config}>
       <Box
-        component="main"
-        aria-label={config.title}
         sx={{
           height: '100%',
           overflowY: 'auto',

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../core/config/records';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -19,7 +20,14 @@ export function ActivityFrame({ config, children, faces }: ActivityFrameProps) {
       {(openDrawer) => (
         <>
           <FrameAppBar config={config} faces={faces} openDrawer={openDrawer} />
-          <SearchCrossFade>{children}</SearchCrossFade>
+          {/* The screen's main landmark, named after it; the app bar stays outside as its banner. */}
+          <Box
+            component="main"
+            aria-label={config.title}
+            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          >
+            <SearchCrossFade>{children}</SearchCrossFade>
+          </Box>
         </>
       )}
     </FrameChrome>
