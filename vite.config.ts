@@ -8,6 +8,7 @@ import {
   generatedModulesPlugin,
 } from './scripts/vite/app-folder.ts';
 import { cspPlugin } from './scripts/vite/csp.ts';
+import { drawerSwipeListenerPlugin } from './scripts/vite/drawer-swipe-listener.ts';
 import { firstScreenPlugin } from './scripts/vite/first-screen.ts';
 import { firstScreenFontsPlugin } from './scripts/vite/first-screen-fonts.ts';
 import { iconFontsPlugin } from './scripts/vite/icon-fonts.ts';
@@ -61,6 +62,7 @@ export default defineConfig({
     generatedModulesPlugin(root, app),
     react(),
     plainThemesPlugin(),
+    drawerSwipeListenerPlugin(),
     cspPlugin(descriptionModule(root, app)),
     firstScreenPlugin(descriptionModule(root, app)),
     iconFontsPlugin(descriptionModule(root, app)),
@@ -128,6 +130,7 @@ export default defineConfig({
   optimizeDeps: {
     entries: ['index.html', 'e2e/harness/*.html'],
     include: ['hls.js', 'dashjs'],
+    rolldownOptions: { plugins: [drawerSwipeListenerPlugin()] },
   },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -117,6 +117,26 @@ test.describe('drawer', () => {
     await expect(drawer(page)).toBeVisible();
   });
 
+  test('a swipe from the edge once the drawer is in place logs no console error', async ({
+    page,
+  }) => {
+    await openDashboard(page, '?ads=fail');
+    // Opened and closed once, the drawer follows the finger with its own listeners.
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await drag(page, [4, 400], [260, 400]);
+    await expect(drawer(page)).toBeVisible();
+    await drag(page, [250, 400], [10, 400]);
+    await expect(drawer(page)).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
   test('before its code has arrived, a swipe from the edge over a player leaves the drawer of the dashboard below closed', async ({
     page,
   }) => {
