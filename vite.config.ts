@@ -14,6 +14,7 @@ import { firstScreenFontsPlugin } from './scripts/vite/first-screen-fonts.ts';
 import { iconFontsPlugin } from './scripts/vite/icon-fonts.ts';
 import { inlineStylesPlugin } from './scripts/vite/inline-styles.ts';
 import { plainThemesPlugin } from './scripts/vite/plain-themes.ts';
+import { withinTrackBudget } from './scripts/vite/precache-budget.ts';
 import { renderer } from './scripts/vite/renderer.ts';
 
 /** Libraries loaded only when a stream source appears: they stay out of the offline precache. */
@@ -100,7 +101,8 @@ export default defineConfig({
         // The plugin still hands its worker build the option's old name, which the bundler
         // warns about at every build; the worker is one file either way.
         buildPlugins: { vite: [singleFileWorkerOutput()] },
-        // The app shell, its fonts, icon fonts and page icon, every asset of the app and the modern variants
+        // The app shell, its fonts, icon fonts and page icon, every asset of the app (tracks within
+        // the first visit's budget) and the modern variants
         // of the first screens' pictures, which are what the browser draws (the plugin adds the
         // manifest and its icons).
         globPatterns: [
@@ -109,10 +111,15 @@ export default defineConfig({
           ...assetPaths,
           'downloaded_assets/**/*.{avif,webp}',
         ],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // No file is too large to build: tracks past the first visit's budget are left out
+        // below, and kept when played instead.
+        maximumFileSizeToCacheInBytes: Number.MAX_SAFE_INTEGER,
         manifestTransforms: [
           (entries) => ({
-            manifest: entries.filter((entry) => !streamEngines.files.has(entry.url)),
+            manifest: withinTrackBudget(
+              entries.filter((entry) => !streamEngines.files.has(entry.url)),
+              assetPaths,
+            ),
             warnings: [],
           }),
         ],

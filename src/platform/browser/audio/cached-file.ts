@@ -1,33 +1,46 @@
-import { settled, ignoreFailure } from '../../settled';
+// The download-and-cache source of the Android shell, where no offline worker runs (the package
+// holds the app and its bundled tracks): a network track's first play streams from the network
+// while a checked copy is kept, with the same checks and bounds as the worker's copies; later
+// plays, also offline, come from that copy.
+import { createDebugLog } from '../../debug-log';
+import { ignoreFailure, settled } from '../../settled';
+import { TrackCache, trackKey } from '../kept-tracks/track-cache';
 
 export interface CachedFile {
-  /** What the element plays: the cached copy, or the network URL while it is being cached. */
+  /** What the element plays: the kept copy, or the network URL while it is being kept. */
   readonly url: string;
   release(): void;
 }
 
-/**
- * A network file downloaded into Cache Storage: the first play streams from the network and stores
- * a copy in the background; later plays, also offline, come from that copy.
- */
-/** Downloads under way, so a track loaded again before it is stored is not fetched twice. */
-const storing = new Map<string, Promise<void>>();
+const stores = new Map<string, TrackCache>();
+
+function storeNamed(cacheName: string): TrackCache {
+  let store = stores.get(cacheName);
+  if (!store) {
+    store = new TrackCache({
+      caches,
+      fetch: (input, init) => fetch(input, init),
+      cacheName,
+      indexUrl: new URL(`/${cacheName}-index`, location.href).href,
+      log: createDebugLog((line) => console.debug(line)),
+      estimate: () => navigator.storage.estimate(),
+    });
+    stores.set(cacheName, store);
+  }
+  return store;
+}
 
 export async function cachedFileUrl(url: string, cacheName: string): Promise<CachedFile> {
   if (typeof caches === 'undefined') return { url, release: () => {} };
-  const cache = await caches.open(cacheName);
-  const hit = await cache.match(url);
-  if (hit) {
-    const objectUrl = URL.createObjectURL(await hit.blob());
+  const key = trackKey(url);
+  const store = storeNamed(cacheName);
+  const copy = await store.copyOf(key);
+  if (copy) {
+    void settled(store.touched(key), ignoreFailure);
+    void settled(store.revalidate(key), ignoreFailure);
+    const objectUrl = URL.createObjectURL(copy.body);
     return { url: objectUrl, release: () => URL.revokeObjectURL(objectUrl) };
   }
-  if (!storing.has(url)) {
-    // Not cached this time on a failure; the next play tries again.
-    const stored = settled(
-      fetch(url).then((response) => (response.ok ? cache.put(url, response) : undefined)),
-      ignoreFailure,
-    ).finally(() => storing.delete(url));
-    storing.set(url, stored);
-  }
+  void store.keep(key);
   return { url, release: () => {} };
 }

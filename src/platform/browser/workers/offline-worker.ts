@@ -1,48 +1,114 @@
-// The service worker of the installed app: after one visit the app starts and its asset tracks
-// play without a network, and so does every network track that has been played once.
+// The service worker of the installed app: after one visit the app starts offline, its bundled
+// tracks within the first visit's budget play without a network, and so does every track that has
+// been played once or kept on purpose (see docs/offline.md).
 //
 // An update installs beside the running version and waits; it takes over when every window of
 // the app has closed (no skipWaiting), so a new version never cuts into a playback.
 /// <reference lib="webworker" />
 import { clientsClaim } from 'workbox-core';
-import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
-import {
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  matchPrecache,
-  precacheAndRoute,
-} from 'workbox-precaching';
-import { createPartialResponse } from 'workbox-range-requests';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { isNetworkTrackRequest, NetworkTrackCache } from './network-track-cache';
+import { createDebugLog } from '../../debug-log';
+import { rangeResponse } from '../kept-tracks/byte-range';
+import type { KeepRequest } from '../kept-tracks/keep-protocol';
+import { TrackCache, trackKey } from '../kept-tracks/track-cache';
+import { answerKeepRequest } from './keep-requests';
+import { answerFromCopy, isTrackRequest, networkAnswerer } from './track-route';
 
 declare const self: ServiceWorkerGlobalScope;
 
-/** Media elements ask for byte ranges: cut them from the precached whole file. */
-async function playAsset({ request }: RouteHandlerCallbackOptions): Promise<Response> {
-  const whole = await matchPrecache(request.url);
-  if (!whole) return fetch(request);
-  return request.headers.has('range') ? createPartialResponse(request, whole) : whole;
-}
+/** Room left free beside the current version's files, for the next version to install. */
+const UPDATE_SPARE_BYTES = 8 * 1024 * 1024;
+/** Caches of earlier versions whose copies were never checked: they go at once. */
+const UNCHECKED_CACHES = ['network-tracks'];
 
-const networkTracks = new NetworkTrackCache({
+const log = createDebugLog((line) => console.debug(line));
+const precache = new PrecacheController();
+precache.addToCacheList(self.__WB_MANIFEST);
+
+/** The bytes of this version's own files, counted once per start of the worker. */
+let precacheBytes: Promise<number> | undefined;
+const countPrecache = async () => {
+  const cache = await self.caches.open(precache.strategy.cacheName);
+  const sizes = await Promise.all(
+    (await cache.keys()).map(async (key) => (await (await cache.match(key))?.blob())?.size ?? 0),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+};
+
+const tracks = new TrackCache({
   caches: self.caches,
   fetch: (input, init) => self.fetch(input, init),
-  indexUrl: new URL('network-track-index', self.registration.scope).href,
+  cacheName: 'kept-tracks',
+  indexUrl: new URL('kept-track-index', self.registration.scope).href,
+  log,
+  estimate: () => self.navigator.storage.estimate(),
+  reserve: async () => (await (precacheBytes ??= countPrecache())) + UPDATE_SPARE_BYTES,
 });
+const fromNetwork = networkAnswerer((input, init) => self.fetch(input, init));
+
+/** A bundled track in this version's files, cut to the range asked. */
+async function precachedTrack(request: Request): Promise<Response | null> {
+  const whole = await precache.matchPrecache(request.url);
+  if (!whole) return null;
+  return rangeResponse(
+    request,
+    await whole.blob(),
+    whole.headers.get('content-type') ?? 'audio/mpeg',
+  );
+}
+
+const isBundled = (url: string) => precache.getCacheKeyForURL(url) !== undefined;
 
 // Before the precache route, which would answer a range request with the whole file.
 registerRoute(
-  ({ request }) => isNetworkTrackRequest(request, self.location.origin),
-  ({ request, event }) => networkTracks.respond(request, (work) => event.waitUntil(work)),
+  ({ request }) => isTrackRequest(request),
+  async ({ request, event }) => {
+    const waitUntil = (work: Promise<unknown>) => (event as ExtendableEvent).waitUntil(work);
+    const own = new URL(request.url).origin === self.location.origin;
+    const answer =
+      (own && (await precachedTrack(request))) ||
+      (await answerFromCopy(tracks, request, waitUntil));
+    if (answer) return answer;
+    waitUntil(tracks.keep(trackKey(request.url)));
+    return fromNetwork(request);
+  },
 );
-registerRoute(
-  ({ request, url }) => request.destination === 'audio' && url.origin === self.location.origin,
-  playAsset,
-);
-precacheAndRoute(self.__WB_MANIFEST);
+registerRoute(new PrecacheRoute(precache));
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
+
+// An update never fails for want of room: played tracks make way for it, and if that is not
+// enough, every kept track does.
+self.addEventListener('install', (event) => {
+  const install = async () => {
+    for (const makeWay of [
+      () => tracks.makeRoom(Number.MAX_SAFE_INTEGER),
+      async () => tracks.remove((await tracks.keptTracks()).map((t) => t.url)),
+    ]) {
+      try {
+        return await precache.install(event);
+      } catch (error) {
+        log.print(`Update not installed, kept tracks make way: ${error}`);
+        await makeWay();
+      }
+    }
+    return precache.install(event);
+  };
+  event.waitUntil(install());
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    Promise.all([
+      precache.activate(event),
+      ...UNCHECKED_CACHES.map((name) => self.caches.delete(name)),
+    ]),
+  );
+});
+self.addEventListener('message', (event) => {
+  const port = event.ports[0];
+  if (port) event.waitUntil(answerKeepRequest(event.data as KeepRequest, port, tracks, isBundled));
+});
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // Only uncontrolled windows are claimed: on first install, so the first visit is served from
 // the precache at once. An update activates only when no window runs the old version.
 clientsClaim();
