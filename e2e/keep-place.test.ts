@@ -125,6 +125,14 @@ test('the now-playing bar: pause and play from the dashboard, and back to the sa
   await expect(bar).toBeVisible();
   await expect(bar).toBeHidden({ timeout: 15_000 });
   expect(await osState(page)).not.toBe('playing');
+
+  // A playlist opened and left without playing brings no bar.
+  await openPlaylist(page, 'Evening Set');
+  await expect(title(page)).toHaveText('Track 6');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Morning Set' }).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(bar).toHaveCount(0);
 });
 
 test('with the place kept: Track 3 at 0:05 (of its 9 s), a reload, and the playlist goes on from there', async ({

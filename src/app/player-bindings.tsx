@@ -65,7 +65,7 @@ export function bindPlayer(platform: Platform, media: MediaPicks): BoundPlayer {
     resolveArtwork: artworkResolver(createFileArtworkResolver(platform.files)),
   });
   const mediaClient = new MediaSessionClient(clientPort);
-  const session = new ListeningSession(mediaClient.running);
+  const session = new ListeningSession(mediaClient);
   const places = preferencesPlaceStore(platform.preferences);
   // Does nothing for playlists whose place is not kept.
   new PlaceKeeper({

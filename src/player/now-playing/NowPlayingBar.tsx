@@ -28,8 +28,8 @@ const BAR_HEIGHT = 56;
 /**
  * A slim bar with what plays, for the screens other than its player: the title opens the player,
  * the button beside it plays and pauses, a line along the top shows how far the track is. It is
- * there only while a task plays a playlist, and takes its place in the column, so it covers
- * nothing.
+ * there from the first play of a playlist until its task ends, paused or not, and takes its place
+ * in the column, so it covers nothing.
  */
 export function createNowPlayingBar({
   service,
@@ -40,8 +40,9 @@ export function createNowPlayingBar({
     distinctUntilChanged(),
   );
   return function NowPlayingBar({ onOpen }) {
-    const { route } = useHolderState(session);
-    if (route === null) return null;
+    const { route, played } = useHolderState(session);
+    // A playlist opened and left without playing has nothing to show.
+    if (route === null || !played) return null;
     return <Bar route={route} onOpen={onOpen} />;
   };
 

@@ -41,7 +41,7 @@ function setUp({ config = appConfig, stored = null as string | null } = {}) {
     service: fake.service,
     log: { print: () => undefined },
     sleepTimer: new SleepTimer(fake.service.pause),
-    session: new ListeningSession(fake.service.running),
+    session: new ListeningSession(fake.service),
     places: { read: async () => parsePlace(stored) },
     createArtworkReader: () => reader,
     playerActions: () => [],
