@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { HARNESS_ORIGIN, harnessUrl } from './support/harness';
-import type { PlaybackHarness } from './harness/playback';
+import { expect, test } from '@playwright/test';
+import { HARNESS_ORIGIN } from './support/harness';
+import { open } from './support/playback-page';
 
 const folder = 'downloaded_assets/audioplayer_1765432101_3f9a2c7b1e';
 const track = (n: number) => ({
@@ -11,41 +11,6 @@ const track = (n: number) => ({
   playable: true,
 });
 const playlist = [1, 2, 3, 4, 5].map(track);
-
-type Harness = PlaybackHarness;
-type Snapshot = ReturnType<Harness['snapshot']>;
-
-async function open(page: Page) {
-  await page.goto(harnessUrl('playback'));
-  await page.waitForFunction(() => 'playback' in window);
-  const harness = <R>(run: (playback: PlaybackHarness) => R | Promise<R>) =>
-    page.evaluate(`(${run.toString()})(window.playback)`) as Promise<R>;
-  const snapshot = () => harness((p) => p.snapshot());
-  const command = (name: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([n, a]) =>
-        (
-          window as never as { playback: { command(...all: unknown[]): Promise<string | null> } }
-        ).playback.command(n, ...a),
-      [name, args] as const,
-    );
-  const start = (items: object[]) =>
-    page.evaluate(
-      (i) => (window as never as { playback: Harness }).playback.start(i as never),
-      items,
-    );
-  /** Waits for the player to reach a state; a miss shows the last snapshot. */
-  const until = async (what: (s: Snapshot) => unknown) => {
-    let last: Snapshot | null = null;
-    await expect
-      .poll(async () => Boolean(what((last = await snapshot()))), { timeout: 20_000 })
-      .toBe(true)
-      .catch((error: Error) => {
-        throw new Error(`${error.message}\nLast snapshot: ${JSON.stringify(last)}`);
-      });
-  };
-  return { harness, snapshot, until, command, start };
-}
 
 test('an asset playlist plays, pauses, seeks, skips, speeds up, repeats and stops at its end', async ({
   page,

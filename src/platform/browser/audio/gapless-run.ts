@@ -1,4 +1,4 @@
-import { NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
+import { DECODE_ERROR_CODE, NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
 import { NEED_MORE, readGaplessHeader, type GaplessHeader } from './lame-header';
 
 /** One track of a run, placed on the element's timeline (seconds). */
@@ -12,7 +12,10 @@ export interface RunTrack {
 export interface RunHooks {
   /** A track's bytes are all in the buffer: the engine may give the next one. */
   onFed(track: RunTrack): void;
-  /** A track's bytes stopped coming (the network); what is buffered still plays. */
+  /**
+   * A track's bytes stopped coming (the network), or held less audio than its header says (a
+   * decode error); what is buffered still plays.
+   */
   onFailed(track: RunTrack, error: PlatformError): void;
 }
 
@@ -21,6 +24,8 @@ const HEADER_SEARCH_BYTES = 512 * 1024;
 /** Seconds kept behind the playhead when the buffer is full, for a short seek back. */
 const KEEP_BEHIND = 10;
 const TIME_GRAIN = 1e-5;
+/** A track's buffered audio may stop this short of its stated end (seconds). */
+const SHORT_OF_END = 0.05;
 
 /** Whether this browser can join mp3 files in one media source. */
 export const canJoinMp3 = () =>
@@ -206,7 +211,14 @@ export class GaplessRun {
           await this.appendChunk(buffer, value, signal);
         }
         this.downloads.delete(track);
-        if (!this.closed && !signal.aborted) this.hooks.onFed(track);
+        if (this.closed || signal.aborted) return;
+        if (!this.fills(buffer, track)) {
+          throw new PlatformError(DECODE_ERROR_CODE, 'The file holds less audio than it says', {
+            url: file.url,
+            index,
+          });
+        }
+        this.hooks.onFed(track);
       } catch (error) {
         void file.reader.cancel().catch(() => {});
         // Data the decoder refuses fails the element itself, which reports it as a decode error.
@@ -214,6 +226,16 @@ export class GaplessRun {
         this.hooks.onFailed(track, error);
       }
     });
+  }
+
+  /** Whether the buffer holds the end of `track`: its frames were audio, all of them. */
+  private fills(buffer: SourceBuffer, track: RunTrack): boolean {
+    const end = track.start + track.duration - SHORT_OF_END;
+    const { buffered } = buffer;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= end && end <= buffered.end(i)) return true;
+    }
+    return false;
   }
 
   private async appendChunk(buffer: SourceBuffer, chunk: Uint8Array, signal: AbortSignal) {

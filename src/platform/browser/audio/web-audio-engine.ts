@@ -87,6 +87,8 @@ export class WebAudioEngine implements AudioEngine {
   private readonly cacheName: string;
   private readonly listeners: (() => void)[] = [];
   private boundaryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Files that broke a run: they play on elements of their own. */
+  private readonly playAlone = new WeakSet<AudioSource>();
 
   readonly currentIndexChanges = this.index.asObservable();
   readonly durationChanges = this.duration.asObservable();
@@ -350,6 +352,7 @@ export class WebAudioEngine implements AudioEngine {
 
   /** Reports the element's failure, told apart from a failing connection by asking again. */
   private elementFailed(slot: Slot): void {
+    if (this.retryAlone(slot)) return;
     const error = elementError(slot.element, slot.index, this.sources);
     if (error.code !== UNSUPPORTED_SOURCE_CODE) return this.fail(error);
     const generation = slot.generation;
@@ -581,8 +584,16 @@ export class WebAudioEngine implements AudioEngine {
    * after it is taken off the run, to be loaded on its own when its turn comes.
    */
   private runFailed(slot: Slot, track: RunTrack, error: PlatformError): void {
-    if (slot !== this.active) return;
-    if (track.index === slot.index) return this.fail(error);
+    const source = this.sources[track.index];
+    // A file whose audio falls short of its header plays on an element of its own from now on,
+    // which tells what is wrong with it as it does for any file.
+    if (error.code !== NETWORK_ERROR_CODE && source) this.playAlone.add(source);
+    if (slot !== this.active) return this.release(slot);
+    if (track.index === slot.index) {
+      return error.code === NETWORK_ERROR_CODE
+        ? this.fail(error)
+        : this.load(slot, track.index, this.positionMs);
+    }
     const before = slot.run?.tracks[slot.run.tracks.indexOf(track) - 1];
     if (!before) return;
     slot.run!.cutAfter(before);
@@ -593,10 +604,31 @@ export class WebAudioEngine implements AudioEngine {
     this.preloadNext();
   }
 
+  /**
+   * An element that fails while its run holds tracks after the current one cannot tell which
+   * file broke it (the decoder reads ahead of the playhead): the current track is loaded again
+   * at its position with the tracks after it each on an element of their own, where a failure
+   * names its file. True when that was done.
+   */
+  private retryAlone(slot: Slot): boolean {
+    const track = this.runTrack;
+    const run = slot.run;
+    if (!run || !track || run.tracks.at(-1) === track) return false;
+    for (const later of run.tracks.slice(run.tracks.indexOf(track) + 1)) {
+      const source = this.sources[later.index];
+      if (source) this.playAlone.add(source);
+    }
+    this.load(slot, track.index, this.positionMs);
+    return true;
+  }
+
   /** Whether item `index` may play in a run: a plain file, where the browser can join mp3. */
   private mayJoin(index: number): boolean {
-    const kind = this.sources[index]?.kind;
-    return (kind === 'progressive' || kind === 'cached') && canJoinMp3();
+    const source = this.sources[index];
+    const kind = source?.kind;
+    return (
+      (kind === 'progressive' || kind === 'cached') && !this.playAlone.has(source!) && canJoinMp3()
+    );
   }
 
   private preloadNext(): void {

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installProbes } from '../scripts/bench/probes.mjs';
+import { open } from './support/playback-page';
+
+// Parts of one tone, each with LAME's gapless header (scripts/fixtures/make-gapless.sh): they
+// play joined on one element.
+const tone = (part: string, encoding = 'cbr') => ({
+  id: `asset:///e2e/fixtures/gapless/tone-${part}-${encoding}.mp3`,
+  album: 'Tones',
+  title: `Tone ${part.toUpperCase()}`,
+  artist: `Part ${part}`,
+  playable: true,
+});
+const A_MS = (176721 / 44100) * 1000;
+
+/** The elements that played and whether any of them ended, from the bench's own probes. */
+const mediaEvents = (page: Page) =>
+  page.evaluate(() => {
+    const bench = (window as unknown as { __bench: { media: { type: string; element: number }[] } })
+      .__bench;
+    return {
+      playedOn: [...new Set(bench.media.filter((e) => e.type === 'playing').map((e) => e.element))],
+      ended: bench.media.some((e) => e.type === 'ended'),
+    };
+  });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(installProbes);
+});
+
+test('a gapless track change keeps the lock screen, the position and the queue, on one element', async ({
+  page,
+}) => {
+  const { snapshot, until, command, start } = await open(page);
+  const queue = [tone('a'), tone('b', 'vbr'), tone('c')];
+  await start(queue);
+  await until((s) => s.state.processingState === 'ready');
+  await command('play');
+  await until((s) => s.state.playing && s.position > 200);
+  await command('seek', A_MS - 800);
+  await until((s) => s.item?.title === 'Tone B' && s.position > 300);
+  const after = await snapshot();
+  expect(after.mediaSession).toMatchObject({
+    title: 'Tone B',
+    artist: 'Part b',
+    playbackState: 'playing',
+  });
+  expect(after.queue).toEqual(queue.map((t) => t.id));
+  expect(after.engine).toMatchObject({ index: 1, playing: true });
+  expect(after.position).toBeLessThan(2000);
+  // The position goes on from the join, within the new track.
+  await until((s) => s.position > after.position + 300 && s.item?.title === 'Tone B');
+  expect(await mediaEvents(page)).toEqual({ playedOn: [0], ended: false });
+  expect(after.events).toEqual([]);
+});
+
+test('a seek across the join lands in the track it names, either way', async ({ page }) => {
+  const { snapshot, until, command, start, harness } = await open(page);
+  await start([tone('a'), tone('b'), tone('c')]);
+  await until((s) => s.state.processingState === 'ready');
+  await command('play');
+  await command('seek', A_MS - 500);
+  await until((s) => s.item?.title === 'Tone B' && s.position > 200);
+  // Back over the join from the lock screen's previous, then on to a place inside B.
+  await command('skipToPrevious');
+  await until((s) => s.item?.title === 'Tone A' && s.position < 1500 && s.state.playing);
+  await command('skipToNext');
+  await until((s) => s.item?.title === 'Tone B');
+  await harness((p) => p.pressMediaSession('seekto', 2.5));
+  await until((s) => s.item?.title === 'Tone B' && s.position >= 2500 && s.position < 3500);
+  expect((await snapshot()).engine).toMatchObject({ index: 1, playing: true });
+  expect((await mediaEvents(page)).playedOn).toEqual([0]);
+});
+
+// Each has a whole gapless header: the first one's frames are noise, the second has no frames.
+const BROKEN = {
+  'frames of noise': 'asset:///e2e/fixtures/engine-failures/undecodable.mp3',
+  'no frames': 'asset:///e2e/fixtures/gapless/tone-header-only.mp3',
+};
+for (const [what, id] of Object.entries(BROKEN)) {
+  for (const first of [false, true]) {
+    test(`the drop rule drops a broken track (${what}) ${first ? 'at the start of' : 'inside'} a gapless sequence, and only it`, async ({
+      page,
+    }) => {
+      const { snapshot, until, command, start } = await open(page);
+      const broken = { ...tone('x'), id, title: 'Broken' };
+      const queue = first ? [broken, tone('c')] : [tone('a'), broken, tone('c')];
+      await start(queue);
+      // One without frames fails as it loads; the noise is met as it plays.
+      await until((s) => s.events.length > 0 || s.state.processingState === 'ready');
+      await command('play');
+      if (!first) await command('seek', A_MS - 1500);
+      await until((s) => s.events.length > 0 && s.queue?.length === queue.length - 1);
+      const dropped = await snapshot();
+      expect(dropped.events).toEqual(['TrackErrorEvent']);
+      expect(dropped.queue).toEqual(queue.filter((t) => t !== broken).map((t) => t.id));
+      expect(dropped.item?.title).toBe('Tone C');
+      await command('play');
+      await until((s) => s.engine!.playing && s.position > 500 && s.item?.title === 'Tone C');
+      expect((await snapshot()).events).toEqual(['TrackErrorEvent']);
+    });
+  }
+}
