@@ -13,6 +13,7 @@ import {
   tileLook,
 } from './builder-defaults';
 import { SPLASH_SIZE } from './pictures';
+import { searchWords } from './search-words';
 
 export interface PlannedTrack {
   /** The source file, relative to the folder read. */
@@ -68,13 +69,10 @@ function player(p: PlannedPlaylist, plan: AppPlan) {
     kind: 'audioplayer',
     ...activityBase(p.route, p.title),
     iconCodePoint: '0xF001',
-    // Search finds a playlist by the name on its tile and its tracks' artists, titles and numbers.
-    keywords: [
-      'audio',
-      'player',
+    keywords: searchWords(
       p.title,
-      ...p.tracks.flatMap((t, i) => [...(t.artist ? [t.artist] : []), t.title, trackNumber(i)]),
-    ],
+      p.tracks.map((t, i) => ({ title: t.title, artist: t.artist, number: trackNumber(i) })),
+    ),
     navigation: 'backButton',
     bannerEnabled: plan.ads,
     bannerPlacements: plan.ads ? ['adMobBanner'] : [],

@@ -174,6 +174,7 @@ describe('a folder of tracks becomes an app folder', () => {
     expect(result.printed).toMatch(/^Seaside +\. +2 +2 +0 +file names +track cover +0\.\d MB$/m);
     expect(result.printed).toMatch(/^Set 10 +Set 10 +1 +1 +0 +file names +generated +0\.\d MB$/m);
     expect(result.printed).toMatch(/^The app: \d\.\d MB with its splash and icons/m);
+    expect(result.printed).toMatch(/^its largest track: 2 Low Tide\.mp3, 0\.\d MB\.$/m);
     expect(result.printed).toContain(
       'Titled by their file names (no title tag):\n  Set 2/Morning Walk.mp3',
     );
@@ -492,6 +493,8 @@ describe('new-app again on the same folder and app folder', () => {
     expect(again.code).toBe(0);
     const after = readDescription(first.out);
     expect(after.activities[0].title).toBe('Tides, edited');
+    // Search finds it by the name on its tile.
+    expect(after.activities[0].keywords).toContain('Tides, edited');
     expect(after.colorScheme.primary).toBe('0xFF123456');
     expect(titles(after)).toEqual(['Low Tide (live)', '2 High Tide', 'Harbour']);
     expect(after.activities[0].tracks.map((t: Json) => t.number)).toEqual(['01', '02', '03']);

@@ -13,6 +13,7 @@ import { merge } from './merge-description';
 import { NewAppError } from './new-app-error';
 import { planApp } from './plan-app';
 import { scanFolder } from './scan';
+import { wordsOfEditedTitles } from './search-words';
 import { shownPath } from './shown-path';
 import { nextSteps, summary } from './summary';
 import type { ReadTag } from './track-tags';
@@ -111,13 +112,11 @@ export async function newApp(
       plan.playlists.reduce((n, p) => n + files.pictures.get(p.tile)!.length, 0);
     if (earlier) {
       const changes = changesOf(earlier, record);
-      await updateApp(
-        o.out,
-        merge(current, earlier.written, fresh) as object,
-        files,
-        record,
-        changes.droppedAssets,
-      );
+      const merged = merge(current, earlier.written, fresh) as Parameters<
+        typeof wordsOfEditedTitles
+      >[0];
+      wordsOfEditedTitles(merged, fresh);
+      await updateApp(o.out, merged, files, record, changes.droppedAssets);
       log(
         `\nUpdated ${shown}: ${changes.lines.length > 0 ? '' : 'no tracks or playlists added or dropped'}`,
       );

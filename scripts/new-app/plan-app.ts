@@ -37,6 +37,7 @@ export interface PlaylistReport {
   /** Tracks with something a listener would meet, and what. */
   readonly warnings: readonly string[];
   readonly orderedBy: 'track numbers' | 'file names';
+  readonly largestTrack: { readonly file: string; readonly bytes: number };
 }
 
 export interface AppFiles {
@@ -140,6 +141,9 @@ async function planPlaylist(found: FoundPlaylist, index: number, top: string, o:
     bytes: read.reduce((n, t) => n + t.tags.bytes, tile.length),
     warnings: ordered.flatMap((t) => (t.tags.warning ? [`${t.file}: ${t.tags.warning}`] : [])),
     orderedBy: ordered === read ? 'file names' : 'track numbers',
+    largestTrack: read
+      .map((t) => ({ file: t.file, bytes: t.tags.bytes }))
+      .reduce((a, b) => (b.bytes > a.bytes ? b : a)),
   };
   return { playlist, copies, tile: [tileAsset, tile] as const, report };
 }

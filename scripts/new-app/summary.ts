@@ -31,6 +31,7 @@ export function summary(
   appBytes: number,
 ): string {
   const fromNames = (r: PlaylistReport) => r.titledByFileName.length;
+  const largest = reports.map((r) => r.largestTrack).reduce((a, b) => (b.bytes > a.bytes ? b : a));
   const rows = reports.map((r) => [
     r.title,
     r.folder || '.',
@@ -68,7 +69,8 @@ export function summary(
       ],
     ]),
     '',
-    `The app: ${megabytes(appBytes)} with its splash and icons (what a phone downloads to keep it offline).`,
+    `The app: ${megabytes(appBytes)} with its splash and icons (what a phone downloads to keep it offline);`,
+    `its largest track: ${largest.file}, ${megabytes(largest.bytes)}.`,
     ...list(
       'Titled by their file names (no title tag)',
       reports.flatMap((r) => r.titledByFileName),
