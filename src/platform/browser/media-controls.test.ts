@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaControlAction } from '../media-controls';
 import { createWebMediaControls } from './media-controls';
-import { runsOnWebKit } from './web-engine';
+import { runsOnWebKit } from './browser-engine';
 
 // The Media Session API as a page sees it: handlers by action, metadata and playback state.
 function stubMediaSession() {

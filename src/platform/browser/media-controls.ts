@@ -10,7 +10,7 @@ import {
   type MediaControlRequest,
   type MediaControls,
 } from '../media-controls';
-import { runsOnWebKit } from './web-engine';
+import { runsOnWebKit } from './browser-engine';
 
 /**
  * What WebKit's lock screen is offered: where both the track pair and the seek pair are there,
