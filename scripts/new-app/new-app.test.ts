@@ -170,11 +170,11 @@ describe('a folder of tracks becomes an app folder', () => {
   it('prints a line per playlist, the summary table, the size, what it skipped and the commands that follow', () => {
     expect(result.printed).toContain('[1/3] Seaside: reading 2 tracks');
     expect(result.printed).toContain('[3/3] Set 10: reading 1 track');
-    expect(result.printed).toMatch(/^Set 2 +Set 2 +1 +0 +1 +file names +cover file +0\.\d MB$/m);
-    expect(result.printed).toMatch(/^Seaside +\. +2 +2 +0 +file names +track cover +0\.\d MB$/m);
-    expect(result.printed).toMatch(/^Set 10 +Set 10 +1 +1 +0 +file names +generated +0\.\d MB$/m);
-    expect(result.printed).toMatch(/^The app: \d\.\d MB with its splash and icons/m);
-    expect(result.printed).toMatch(/^its largest track: 2 Low Tide\.mp3, 0\.\d MB\.$/m);
+    expect(result.printed).toMatch(/^Set 2 +Set 2 +1 +0 +1 +file names +cover file +\d+ KB$/m);
+    expect(result.printed).toMatch(/^Seaside +\. +2 +2 +0 +file names +track cover +\d+ KB$/m);
+    expect(result.printed).toMatch(/^Set 10 +Set 10 +1 +1 +0 +file names +generated +\d+ KB$/m);
+    expect(result.printed).toMatch(/^The app: \d+ KB with its splash and icons/m);
+    expect(result.printed).toMatch(/^its largest track: 2 Low Tide\.mp3, \d+ KB\.$/m);
     expect(result.printed).toContain(
       'Titled by their file names (no title tag):\n  Set 2/Morning Walk.mp3',
     );

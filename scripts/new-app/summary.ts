@@ -17,10 +17,13 @@ function table(rows: readonly (readonly string[])[]): string {
     .join('\n');
 }
 
-/** "12.3 MB", in the units phones and stores show (1 MB = 1,000,000 bytes). */
-export function megabytes(bytes: number): string {
+/** "12.3 MB" or "45 KB", in the units phones and stores show (1 MB = 1,000,000 bytes). */
+function size(bytes: number): string {
+  if (bytes < 1e6) return `${Math.max(1, Math.round(bytes / 1e3))} KB`;
   return `${(bytes / 1e6).toFixed(bytes < 1e7 ? 1 : 0)} MB`;
 }
+
+const playlists = (n: number) => (n === 1 ? '1 playlist' : `${n} playlists`);
 
 const list = (title: string, lines: readonly string[]) =>
   lines.length === 0 ? [] : [`${title}:`, ...lines.map((line) => `  ${line}`)];
@@ -40,7 +43,7 @@ export function summary(
     String(fromNames(r)),
     r.orderedBy,
     r.picture,
-    megabytes(r.bytes),
+    size(r.bytes),
   ]);
   const total = (pick: (r: PlaylistReport) => number) =>
     String(reports.reduce((n, r) => n + pick(r), 0));
@@ -58,19 +61,19 @@ export function summary(
       ],
       ...rows,
       [
-        `${reports.length} playlists`,
+        playlists(reports.length),
         '',
         total((r) => r.tracks),
         total((r) => r.tracks - fromNames(r)),
         total(fromNames),
         '',
         '',
-        megabytes(reports.reduce((n, r) => n + r.bytes, 0)),
+        size(reports.reduce((n, r) => n + r.bytes, 0)),
       ],
     ]),
     '',
-    `The app: ${megabytes(appBytes)} with its splash and icons (what a phone downloads to keep it offline);`,
-    `its largest track: ${largest.file}, ${megabytes(largest.bytes)}.`,
+    `The app: ${size(appBytes)} with its splash and icons (what a phone downloads to keep it offline);`,
+    `its largest track: ${largest.file}, ${size(largest.bytes)}.`,
     ...list(
       'Titled by their file names (no title tag)',
       reports.flatMap((r) => r.titledByFileName),
