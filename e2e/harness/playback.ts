@@ -98,13 +98,15 @@ const playback = {
       stallMs: number;
     },
     files: keyof typeof CONTRACT_SOURCES = 'plain',
+    /** Every item on one element, as in WebKit. */
+    oneElement = false,
   ) {
     const asset = CONTRACT_SOURCES[files];
     const served = (path: string) => ({ kind: 'progressive' as const, uri: failing.origin + path });
     const { paths } = failing;
     const results: { name: string; error: string | null }[] = [];
     const cases = audioEngineContract({
-      create: () => new WebAudioEngine(),
+      create: () => new WebAudioEngine({ oneElement }),
       sources: [asset(1), asset(2), asset(3)],
       failures: {
         missing: served(paths.missing),

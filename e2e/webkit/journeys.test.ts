@@ -99,7 +99,8 @@ describe('in WebKit', () => {
     expect(elapsed).toMatch(/^00:0\d$/);
     expect(remaining).toMatch(/^00:\d\d$/);
     const seek = await byRole(browser, 'slider', 'Seek');
-    expect(await seek.getAttribute('aria-valuetext')).toMatch(/^00:\d\d$/);
+    // Read out in words, the elapsed time of the track's length.
+    expect(await seek.getAttribute('aria-valuetext')).toMatch(/^\d+ seconds? of \d+ seconds$/);
     await eventually(
       browser,
       mediaSession,
@@ -165,6 +166,70 @@ describe('in WebKit', () => {
     await byRole(browser, 'button', 'Pause');
     // Only the page's handler knows what the next track is.
     await mediaKey(browser, 'Next');
+    await byRole(browser, 'heading', 'Track 3');
+  });
+
+  it('plays on into the next track on the element that played, with the page hidden', async () => {
+    // Which elements play from here on, and when the playing one ends and plays again.
+    await browser.execute(() => {
+      const seen = { played: new Set<HTMLMediaElement>(), ended: 0, playing: 0 };
+      Object.assign(window, { __seen: seen });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        seen.played.add(this);
+        return play.call(this);
+      };
+    });
+    await mediaKey(browser, 'Pause');
+    await byRole(browser, 'button', 'Play');
+    await mediaKey(browser, 'Play');
+    await byRole(browser, 'button', 'Pause');
+    await browser.execute(() => {
+      const seen = (
+        window as never as {
+          __seen: { played: Set<HTMLMediaElement>; ended: number; playing: number };
+        }
+      ).__seen;
+      const [audio] = [...seen.played];
+      audio!.addEventListener('ended', () => (seen.ended = performance.now()));
+      audio!.addEventListener('playing', () => (seen.playing = performance.now()));
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      audio!.currentTime = audio!.duration - 1;
+    });
+    await byRole(browser, 'heading', 'Track 4');
+    const seen = await eventually(
+      browser,
+      () =>
+        browser.execute(() => {
+          const seen = (
+            window as never as {
+              __seen: { played: Set<HTMLMediaElement>; ended: number; playing: number };
+            }
+          ).__seen;
+          const [audio] = [...seen.played];
+          return {
+            elements: seen.played.size,
+            playing: !audio!.paused && audio!.currentTime > 0.3,
+            gapMs: seen.playing - seen.ended,
+          };
+        }),
+      (s) => s.playing && s.gapMs > 0,
+      'Track 4 did not play on the element that played Track 3',
+    );
+    expect(seen.elements).toBe(1);
+    expect((await mediaSession()).title).toBe('Track 4');
+    // Reported, not asserted: what the change costs between the two tracks' events.
+    console.log(
+      `WebKit track change on one element: ${seen.gapMs.toFixed(1)} ms from 'ended' to 'playing'`,
+    );
+    await browser.execute(() => {
+      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await click('button', 'Previous track');
     await byRole(browser, 'heading', 'Track 3');
   });
 

@@ -1,5 +1,5 @@
-// The audio pieces of the web platform: two-element audio engine, audio session, connection
-// status, and the OS controls (the Media Session API in a browser and in the iOS shell, whose
+// The audio pieces of the web platform: the audio engine (gapless runs, one element in WebKit),
+// audio session, connection status, and the OS controls (the Media Session API in a browser and in the iOS shell, whose
 // media-session plugin is that API itself; the plugin's own notification on Android).
 import { Capacitor } from '@capacitor/core';
 import { createNativeMediaControls } from '../platform/native/media-controls';

@@ -1,4 +1,5 @@
 import { DECODE_ERROR_CODE, NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
+import { runsOnWebKit } from '../web-engine';
 import { NEED_MORE, readGaplessHeader, type GaplessHeader } from './lame-header';
 
 /** One track of a run, placed on the element's timeline (seconds). */
@@ -27,9 +28,15 @@ const TIME_GRAIN = 1e-5;
 /** A track's buffered audio may stop this short of its stated end (seconds). */
 const SHORT_OF_END = 0.05;
 
-/** Whether this browser can join mp3 files in one media source. */
+/**
+ * Whether this browser joins mp3 files in one media source as measured: Chromium cuts the
+ * decoder's delay itself and trims frames to the sample at the append window's edges. WebKit's
+ * media sources were not measured so (and iPhones have none before iOS 17.1).
+ */
 export const canJoinMp3 = () =>
-  typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported('audio/mpeg');
+  !runsOnWebKit() &&
+  typeof MediaSource !== 'undefined' &&
+  MediaSource.isTypeSupported('audio/mpeg');
 
 interface OpenedFile {
   readonly header: GaplessHeader;

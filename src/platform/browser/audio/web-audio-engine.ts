@@ -15,6 +15,7 @@ import {
 import { prepareSource, type Attachment, type PreparedSource } from './attach-source';
 import { canJoinMp3, GaplessRun, type RunTrack } from './gapless-run';
 import { connectionFails } from './connection-check';
+import { runsOnWebKit } from '../web-engine';
 import { settled, ignoreFailure } from '../../settled';
 
 export interface WebAudioEngineOptions {
@@ -22,6 +23,11 @@ export interface WebAudioEngineOptions {
   readonly assetBaseUrl?: string;
   readonly cacheName?: string;
   readonly createElement?: () => HTMLAudioElement;
+  /**
+   * Every item on the one element that plays, the next source set on it when one ends; true in
+   * WebKit, which lets a locked iPhone go on playing only on the element that was playing.
+   */
+  readonly oneElement?: boolean;
 }
 
 /** One audio element and the sequence position it holds. */
@@ -67,7 +73,8 @@ const ELEMENT_EVENTS = [
  * The audio engine on two `HTMLAudioElement`s: one plays the current item while the other
  * preloads the next, so that the next item starts at once when the current one ends. Plain mp3
  * files with a gapless header are joined on the playing element itself (a `GaplessRun`), so the
- * next of them starts on the sample after the current one, and on the same element.
+ * next of them starts on the sample after the current one, and on the same element. With
+ * `oneElement` (WebKit) nothing is preloaded and every item is set on the one element.
  */
 export class WebAudioEngine implements AudioEngine {
   playing = false;
@@ -87,6 +94,7 @@ export class WebAudioEngine implements AudioEngine {
   private readonly cacheName: string;
   private readonly listeners: (() => void)[] = [];
   private boundaryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly oneElement: boolean;
   /** Files that broke a run: they play on elements of their own. */
   private readonly playAlone = new WeakSet<AudioSource>();
 
@@ -99,6 +107,7 @@ export class WebAudioEngine implements AudioEngine {
     this.assetBaseUrl = options.assetBaseUrl ?? '/';
     this.cacheName = options.cacheName ?? 'audio-files';
     const create = options.createElement ?? (() => document.createElement('audio'));
+    this.oneElement = options.oneElement ?? runsOnWebKit();
     this.active = this.slot(create());
     this.standby = this.slot(create());
   }
@@ -642,7 +651,7 @@ export class WebAudioEngine implements AudioEngine {
       return;
     }
     const next = this.active.index + 1;
-    if (next >= this.sources.length) {
+    if (next >= this.sources.length || this.oneElement) {
       this.release(this.standby);
     } else if (this.standby.index !== next) {
       this.load(this.standby, next, 0);
