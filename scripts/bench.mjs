@@ -14,6 +14,7 @@ import { measureArtwork } from './bench/artwork.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { measureLongTasks } from './bench/long-tasks.mjs';
 import { measureSearch } from './bench/search.mjs';
+import { measureScale } from './bench/scale.mjs';
 import { measureLighthouse } from './bench/lighthouse.mjs';
 import { measureNewApp } from './bench/new-app.mjs';
 
@@ -27,6 +28,7 @@ const FIGURES = {
   search: measureSearch,
   memory: measureMemory,
   longTasks: measureLongTasks,
+  scale: measureScale,
   lighthouse: measureLighthouse,
   newApp: measureNewApp,
 };

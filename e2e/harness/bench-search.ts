@@ -5,7 +5,8 @@ import { createRandom } from '../../src/platform/testing/random';
 import { searchActivities } from '../../src/shell/search/search-activities';
 import { SearchResultsHolder } from '../../src/shell/search/search-results-holder';
 
-const ACTIVITIES = 1000;
+/** As many as the page's `activities` parameter asks for, 1,000 by default. */
+const ACTIVITIES = Number(new URLSearchParams(location.search).get('activities') ?? 1000);
 
 const random = createRandom(1000);
 const config = appWithKeywords(Array.from({ length: ACTIVITIES }, () => playlistKeywords(random)));

@@ -1,4 +1,4 @@
-// Search: one keystroke's search over 1,000 generated activities. The generated app offers no
+// Search: one keystroke's search over 1,000 generated activities (or as many as asked). The generated app offers no
 // control that opens the search panel, so a harness page drives the screen's results holder
 // directly (what the panel's text field calls on every edit), built for production like the app.
 import { buildHarnessPage } from './build.mjs';
@@ -9,14 +9,14 @@ import { startVite } from './servers.mjs';
 const PAGE = '/e2e/harness/bench-search.html';
 const TYPED = ['velvet hours', 'track 42', 'harbour lights 07', 'qwxz'];
 
-/** @param {{ browser: import('playwright-core').Browser, runs: number }} env */
-export async function measureSearch({ browser, runs }) {
+/** @param {{ browser: import('playwright-core').Browser, runs: number, activities?: number }} env */
+export async function measureSearch({ browser, runs, activities: count = 1000 }) {
   const built = await buildHarnessPage(PAGE.slice(1));
   const server = await startVite('preview', PAGE, ['--outDir', built.dir]);
   try {
     const { page, context } = await phonePage(browser);
     try {
-      await page.goto(server.origin + PAGE);
+      await page.goto(`${server.origin}${PAGE}?activities=${count}`);
       const handle = await page.waitForFunction(() => /** @type {any} */ (globalThis).benchSearch);
       const activities = await handle.evaluate((b) => b.activities);
       await page.evaluate(() => /** @type {any} */ (globalThis).benchSearch.typeText('warm up'));

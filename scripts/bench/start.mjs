@@ -24,7 +24,7 @@ function staticPage(pictures) {
 const PHONE_CPU_SLOWDOWN = 4;
 
 /** @param {import('playwright-core').Browser} browser @param {string} url */
-async function paintTime(browser, url, html = '', cpuSlowdown = 1) {
+export async function paintTime(browser, url, html = '', cpuSlowdown = 1) {
   const { page, context } = await phonePage(browser);
   try {
     if (cpuSlowdown > 1)

@@ -62,6 +62,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('PlayerScreen', () => {
@@ -286,6 +287,40 @@ describe('PlayerScreen', () => {
     act(() => fake.setItem(null));
     act(() => fake.setItem(track(1)));
     expect(status.textContent).toBe('Now playing: Track 1 - 01');
+  });
+
+  it('draws a long list a screen at a time, each row telling its place, and keeps the current and the focused row', async () => {
+    // jsdom lays nothing out: rows of 50 px in a list 500 px high.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    const queue = Array.from({ length: 300 }, (_, i) => track(i + 1));
+    fake.setQueue(queue);
+    fake.setItem(queue[0]!);
+    render(show(players[0]!));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Track list' }));
+    const list = screen.getByRole('region', { name: 'Tracks' });
+    const places = () =>
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+    const drawn = (first: number, last: number) =>
+      Array.from({ length: last - first + 1 }, (_, i) => [String(first + i), '300']);
+    expect(places()).toEqual(drawn(1, 22));
+    expect(document.activeElement?.getAttribute('aria-current')).toBe('true');
+
+    within(list).getAllByRole('button')[2]!.focus();
+    list.scrollTop = 50 * 200;
+    fireEvent.scroll(list);
+    expect(places()).toEqual([['1', '300'], ['3', '300'], ...drawn(191, 220)]);
+    expect(document.activeElement?.closest('li')?.getAttribute('aria-posinset')).toBe('3');
+
+    list.scrollTop = 50 * 290;
+    fireEvent.scroll(list);
+    expect(places().at(-1)).toEqual(['300', '300']);
+    expect(within(list).getAllByRole('listitem').at(-1)?.textContent).toBe('Track 300 - 300');
   });
 
   it('says so each time playback waits for the network', async () => {

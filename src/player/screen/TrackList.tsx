@@ -2,7 +2,10 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { watchElementSize } from '../../platform/element-size';
+import type { MediaItem } from '../service/media-item';
+import { rowWindow, sameRows, type RowWindow } from '../state/row-window';
 import { listOpening, listShown, type ListPhase } from '../state/track-list-phase';
 import { highlightedRow, trackRowText } from '../state/transport-flags';
 import { usePlayerScope } from './player-scope';
@@ -42,18 +45,18 @@ export interface TrackListProps {
 
 /**
  * The queue, sliding open from its centre over the cover; a tap plays that track. As it starts
- * opening the focus moves to the current row, so a keyboard lands where the listener is.
+ * opening the focus moves to the current row, so a keyboard lands where the listener is. Only the
+ * rows in view and a few around them are drawn (a playlist may hold thousands), each telling its
+ * place in the whole list; the current row and the one holding the focus stay drawn wherever the
+ * list is scrolled.
  */
 export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
   const { service, colors, showSnack } = usePlayerScope();
   const queue = useStream(service.queue, null);
   const item = useStream(service.mediaItem, null);
   const highlighted = highlightedRow(queue, item);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
-  }, []);
+  const count = queue?.length ?? 0;
+  const { scroller, list, rows, onScroll, onFocusRow } = useRowWindow(count, highlighted);
 
   const currentRow = useRef<HTMLDivElement>(null);
   const opening = phase === 'opening';
@@ -64,11 +67,61 @@ export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
   const play = (row: number) =>
     service.customAction('seekToTrack', row).catch(() => showSnack(SEEK_TO_TRACK_FAILED_SNACK));
 
+  const drawRow = (track: MediaItem, row: number, placed?: number) => {
+    const selected = row === highlighted;
+    return (
+      <Box
+        component="li"
+        key={row}
+        aria-setsize={count}
+        aria-posinset={row + 1}
+        onFocus={() => onFocusRow(row)}
+        onBlur={() => onFocusRow(null)}
+        sx={{
+          ...(row > 0 ? dividerAbove(colors.onBackground) : null),
+          ...(placed === undefined
+            ? null
+            : { position: 'absolute', top: placed, left: 0, right: 0 }),
+        }}
+      >
+        <ListItemButton
+          ref={selected ? currentRow : undefined}
+          selected={selected}
+          aria-current={selected || undefined}
+          onClick={() => void play(row)}
+          sx={{
+            '&.Mui-selected, &.Mui-selected:hover': {
+              backgroundColor: colors.primaryVariant,
+            },
+          }}
+        >
+          {/* A span: the style's default heading element made every row a heading. */}
+          <Typography
+            variant="subtitle1"
+            component="span"
+            noWrap
+            sx={{ display: 'block', color: selected ? colors.onPrimary : undefined }}
+          >
+            {trackRowText(track)}
+          </Typography>
+        </ListItemButton>
+      </Box>
+    );
+  };
+
+  const tracks = queue ?? [];
+  const { start, end, kept } = rows.window;
+  const keptRows = (which: readonly number[]) =>
+    which.flatMap((row) => {
+      const track = tracks[row];
+      return track ? [drawRow(track, row, row * rows.height)] : [];
+    });
   return (
     <Box
       ref={scroller}
       aria-label="Tracks"
       role="region"
+      onScroll={onScroll}
       onKeyDown={(event) => {
         if (event.key !== 'Escape') return;
         event.preventDefault();
@@ -83,6 +136,8 @@ export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
         inset: 0,
         zIndex: 1,
         overflowY: 'auto',
+        // The rows drawn change as it scrolls: the browser must not move the scroll to follow them.
+        overflowAnchor: 'none',
         backgroundColor: colors.background,
         transform: listOpening(phase) ? 'scaleY(1)' : 'scaleY(0)',
         transformOrigin: 'center',
@@ -91,36 +146,91 @@ export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
         transition: `transform ${SLIDE}, background-color 200ms`,
       }}
     >
-      <List disablePadding>
-        {(queue ?? []).map((track, row) => {
-          const selected = row === highlighted;
-          return (
-            <Box component="li" key={row} sx={row > 0 ? dividerAbove(colors.onBackground) : null}>
-              <ListItemButton
-                ref={selected ? currentRow : undefined}
-                selected={selected}
-                aria-current={selected || undefined}
-                onClick={() => void play(row)}
-                sx={{
-                  '&.Mui-selected, &.Mui-selected:hover': {
-                    backgroundColor: colors.primaryVariant,
-                  },
-                }}
-              >
-                {/* A span: the style's default heading element made every row a heading. */}
-                <Typography
-                  variant="subtitle1"
-                  component="span"
-                  noWrap
-                  sx={{ display: 'block', color: selected ? colors.onPrimary : undefined }}
-                >
-                  {trackRowText(track)}
-                </Typography>
-              </ListItemButton>
-            </Box>
-          );
-        })}
+      <List
+        ref={list}
+        disablePadding
+        sx={{
+          position: 'relative',
+          // The rows not drawn keep their place, so the scroll bar and the position stay true.
+          paddingTop: `${start * rows.height}px`,
+          paddingBottom: `${(count - end) * rows.height}px`,
+        }}
+      >
+        {[
+          // In the list's order, one run of siblings: the focused row is never moved or drawn
+          // anew, either of which would drop the focus.
+          ...keptRows(kept.filter((row) => row < start)),
+          ...tracks.slice(start, end).map((track, k) => drawRow(track, start + k)),
+          ...keptRows(kept.filter((row) => row >= end)),
+        ]}
       </List>
     </Box>
   );
+}
+
+/**
+ * Which rows of a list of `count` equal rows to draw, following its scroll position, its height,
+ * the current row and the focused one; a row's height is read once the first row is laid out.
+ */
+function useRowWindow(count: number, current: number | null) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const view = useRef({ rowHeight: 0, viewportHeight: 0, focused: null as number | null });
+  const [rows, setRows] = useState<{ window: RowWindow; height: number }>(() => ({
+    window: rowWindow({ count, rowHeight: 0, scrollTop: 0, viewportHeight: 0, keep: [current] }),
+    height: 0,
+  }));
+
+  const update = useCallback(() => {
+    const { rowHeight, viewportHeight, focused } = view.current;
+    const scrollTop = scroller.current?.scrollTop ?? 0;
+    const next = rowWindow({
+      count,
+      rowHeight,
+      scrollTop,
+      viewportHeight,
+      keep: [current, focused],
+    });
+    setRows((shown) =>
+      shown.height === rowHeight && sameRows(shown.window, next)
+        ? shown
+        : { window: next, height: rowHeight },
+    );
+  }, [count, current]);
+
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
+  }, []);
+
+  // A new queue length or current row is a new window.
+  useLayoutEffect(update, [update]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    return watchElementSize(element, ({ height }) => {
+      view.current.viewportHeight = height;
+      update();
+    });
+  }, [update]);
+
+  // The first row drawn gives every row's height (one line each); read after it is laid out.
+  useLayoutEffect(() => {
+    if (view.current.rowHeight > 0) return;
+    const first = list.current?.querySelector('li');
+    if (!(first instanceof HTMLElement) || first.offsetHeight === 0) return;
+    view.current.rowHeight = first.offsetHeight;
+    update();
+  });
+
+  /** The row now holding the focus, or none once the focus has left the rows. */
+  const onFocusRow = useCallback(
+    (row: number | null) => {
+      view.current.focused = row;
+      update();
+    },
+    [update],
+  );
+
+  return { scroller, list, rows, onScroll: update, onFocusRow };
 }
