@@ -9,6 +9,7 @@ import { createFileArtworkResolver } from '../platform/file-artwork';
 import { createLocalChannel } from '../platform/local-channel';
 import type { MediaControls } from '../platform/media-controls';
 import type { NetworkStatus } from '../platform/network-status';
+import type { OfflineTracks } from '../platform/offline-tracks';
 import type { Platform } from '../platform/platform';
 import { ArtworkHelper } from '../player/artwork/artwork-helper';
 import { playbackTaskEntryPoint } from '../player/service/background-playback-task';
@@ -32,6 +33,8 @@ export interface MediaPicks {
   readonly audioSession: AudioSession;
   readonly controls: MediaControls;
   readonly network: NetworkStatus;
+  /** Where playlists can be kept on purpose: the installed web app only. */
+  readonly offline: OfflineTracks | null;
 }
 
 /** Covers written to files are read back; other artwork URLs pass when the OS can load them. */
@@ -95,6 +98,7 @@ export function bindPlayer(platform: Platform, media: MediaPicks): BoundPlayer {
       }),
     playerActions: (config) => [setAsActionItem(config)],
     systemSound: platform,
+    offline: media.offline,
   });
   return { Screen, NowPlayingBar: createNowPlayingBar({ service: mediaClient, session }) };
 }

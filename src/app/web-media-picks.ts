@@ -7,6 +7,7 @@ import { createWebAudioSession } from '../platform/browser/audio/web-audio-sessi
 import { WebAudioEngine } from '../platform/browser/audio/web-audio-engine';
 import { createWebMediaControls } from '../platform/browser/media-controls';
 import { createWebNetworkStatus } from '../platform/browser/network-status';
+import { browserOfflineTracks } from '../platform/browser/offline-tracks';
 import type { MediaPicks } from './player-bindings';
 
 export function webMediaPicks(): MediaPicks {
@@ -18,5 +19,6 @@ export function webMediaPicks(): MediaPicks {
         ? createNativeMediaControls()
         : createWebMediaControls(),
     network: createWebNetworkStatus(),
+    offline: Capacitor.isNativePlatform() ? null : browserOfflineTracks(),
   };
 }

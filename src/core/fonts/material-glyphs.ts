@@ -18,6 +18,9 @@ export const MATERIAL_ICON_NAMES = [
   'queue_music',
   'timer_off',
   'bedtime',
+  'file_download',
+  'offline_pin',
+  'close',
 ] as const;
 
 /** A glyph drawn by its ligature name. */

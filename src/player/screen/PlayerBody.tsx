@@ -12,6 +12,7 @@ import {
 import { LoadErrorView } from '../tracks/load-error-view';
 import { ArtworkView } from './ArtworkView';
 import { ControlsRow } from './ControlsRow';
+import { KeepOfflineButton } from './KeepOfflineButton';
 import { NowPlayingTitle } from './NowPlayingTitle';
 import { usePlayerScope } from './player-scope';
 import { SeekBar } from './SeekBar';
@@ -100,7 +101,7 @@ export function PlayerBody() {
       >
         <SpeedMenu />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+        <KeepOfflineButton ids={load.kind === 'loaded' ? load.items.map((item) => item.id) : []} />
       </Box>
     </Box>
   );

@@ -46,6 +46,7 @@ function setUp({ config = appConfig, stored = null as string | null } = {}) {
     createArtworkReader: () => reader,
     playerActions: () => [],
     systemSound: createFakePlatform().platform,
+    offline: null,
   });
   const show = (player: AudioPlayerConfig) => (
     <AppConfigScope value={config}>

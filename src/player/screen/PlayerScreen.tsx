@@ -4,6 +4,7 @@ import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/config/app-config-scope';
 import type { ActionMenuItem, AudioPlayerConfig } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
+import type { OfflineTracks } from '../../platform/offline-tracks';
 import type { SleepTimer } from '../state/sleep-timer';
 import { SystemSoundScope, type SystemSoundServices } from '../system-sound/SystemSoundScope';
 import { PlayerBody } from './PlayerBody';
@@ -22,6 +23,7 @@ export interface PlayerScreenDeps extends ScreenHolderDeps {
   readonly playerActions: (config: AudioPlayerConfig) => readonly ActionMenuItem[];
   /** What the set-as action needs to copy a track and hand it to the system. */
   readonly systemSound: SystemSoundServices;
+  readonly offline: OfflineTracks | null;
 }
 
 /** The screen of an audio-player activity, bound to the app's media service. */
@@ -83,6 +85,7 @@ function PlayerContent({
         session: deps.session,
         sleepTimer: deps.sleepTimer,
         colors,
+        offline: deps.offline,
         showSnack: show,
       },
     [holders, deps, colors, show],

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { OfflineTracks } from '../../platform/offline-tracks';
 import type { ListeningSession } from '../session/listening-session';
 import type { ArtworkTracker } from '../state/artwork-tracker';
 import type { PlayerService } from '../state/player-service';
@@ -16,6 +17,8 @@ export interface PlayerScope {
   readonly session: ListeningSession;
   readonly sleepTimer: SleepTimer;
   readonly colors: PlayerColors;
+  /** Where a playlist can be kept on purpose; null where it cannot. */
+  readonly offline: OfflineTracks | null;
   /** Shows a message in the screen's snack bar. */
   readonly showSnack: ShowSnackBar;
 }

@@ -17,4 +17,9 @@ export interface KeepCancel {
 export type KeepAnswer =
   | { readonly kind: 'progress'; readonly bytes: number; readonly length: number | null }
   | { readonly kind: 'done'; readonly kept: boolean }
-  | { readonly kind: 'which'; readonly urls: readonly string[] };
+  /** The tracks that play offline, and which of them are this version's own files. */
+  | {
+      readonly kind: 'which';
+      readonly urls: readonly string[];
+      readonly bundled: readonly string[];
+    };

@@ -29,10 +29,11 @@ export async function answerKeepRequest(
       return answer({
         kind: 'which',
         urls: request.urls.filter((url) => isBundled(url) || kept.has(url)),
+        bundled: request.urls.filter(isBundled),
       });
     }
     case 'remove':
       await tracks.remove(request.urls);
-      return answer({ kind: 'which', urls: [] });
+      return answer({ kind: 'which', urls: [], bundled: [] });
   }
 }
