@@ -1,5 +1,5 @@
 import { DECODE_ERROR_CODE, NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
-import { runsOnWebKit } from '../web-engine';
+import { runsOnWebKit } from '../browser-engine';
 import { NEED_MORE, readGaplessHeader, type GaplessHeader } from './lame-header';
 
 /** One track of a run, placed on the element's timeline (seconds). */

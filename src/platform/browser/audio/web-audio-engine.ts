@@ -15,7 +15,7 @@ import {
 import { prepareSource, type Attachment, type PreparedSource } from './attach-source';
 import { canJoinMp3, GaplessRun, type RunTrack } from './gapless-run';
 import { connectionFails } from './connection-check';
-import { runsOnWebKit } from '../web-engine';
+import { runsOnWebKit } from '../browser-engine';
 import { settled, ignoreFailure } from '../../settled';
 
 export interface WebAudioEngineOptions {
