@@ -8,7 +8,8 @@ const fixture = async (name: string) =>
   new Uint8Array(await readFile(`src/platform/testing/id3-fixtures/${name}`));
 
 describe('readFirstId3v2Tag', () => {
-  // Files tagged by mutagen, eyeD3 and id3v2, and what mutagen reads in each.
+  // Files tagged by mutagen, eyeD3, id3v2 and jaudiotagger, and what mutagen reads in each (eyeD3,
+  // its "reader", where mutagen reads the shape wrongly).
   it.each(expected.fixtures)('reads $shape ($tool)', async (entry) => {
     const tag = await readFirstId3v2Tag(await fixture(entry.file));
     expect(tag).toEqual({
