@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ABORTED_ERROR_CODE,
   DECODE_ERROR_CODE,
@@ -80,6 +80,84 @@ describe('a network drop', () => {
     expect(s.client.latestQueue).toHaveLength(5);
     expect(s.engine().playing).toBe(false);
     expect(s.events).toEqual(['NetworkLostEvent', 'NetworkLostEvent']);
+  });
+});
+
+describe('a wait for the network', () => {
+  /** Playing track 1 at 1 s, its connection lost mid-track with the device offline. */
+  async function waitingMidTrack() {
+    const s = await playing();
+    s.network.set(false);
+    s.engine().failLoadOf(five[0]!.id);
+    // The element loses its connection and reloads the item where it was.
+    await s.engine().seek(s.engine().positionMs);
+    await s.advance();
+    s.engine().loadsAgain(five[0]!.id);
+    return s;
+  }
+
+  it('is over for a new queue: the network coming back as it loads leaves it at its start', async () => {
+    const s = await waitingMidTrack();
+    const other = [6, 7, 8].map(assetItem);
+    await s.client.updateQueue(other);
+    s.network.set(true);
+    await s.sync();
+    await s.advance();
+    expect(s.engine().sources.map((source) => source.uri)).toEqual(ids(other));
+    expect(s.engine()).toMatchObject({ currentIndex: 0, positionMs: 0, playing: false });
+  });
+
+  it('is over once a track loads again: play goes on where the listener is, not where it failed', async () => {
+    const s = await waitingMidTrack();
+    await s.client.skipToNext();
+    await s.advance();
+    await s.client.seek(3_000);
+    await s.advance();
+    await s.client.play();
+    await s.advance(100);
+    expect(s.engine().currentIndex).toBe(1);
+    expect(s.engine().positionMs).toBeGreaterThanOrEqual(3_000);
+  });
+
+  it('leaves a paused listener paused when the network comes back', async () => {
+    session = createSession();
+    const s = session;
+    await s.start(five);
+    s.network.set(false);
+    s.engine().failLoadOf(five[1]!.id);
+    await s.client.skipToNext();
+    await s.advance();
+    s.engine().loadsAgain(five[1]!.id);
+    s.network.set(true);
+    await s.sync();
+    await s.advance(1000);
+    expect(s.engine()).toMatchObject({ currentIndex: 1, playing: false });
+    expect(s.client.latestMediaItem?.id).toBe(five[1]!.id);
+  });
+
+  it('after a shuffle, goes on with the track the queue shows', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const s = await playing();
+    await s.client.customAction('seekToTrack', 2);
+    await s.advance(500);
+    await s.client.customAction('shuffle', false);
+    await s.sync();
+    s.network.set(false);
+    for (const item of five) s.engine().failLoadOf(item.id);
+    // Two steps: the shuffle with every pick at 0 leaves the next item where it was.
+    for (let step = 0; step < 2; step++) {
+      await s.client.skipToNext();
+      await s.advance();
+    }
+    for (const item of five) s.engine().loadsAgain(item.id);
+    s.network.set(true);
+    await s.sync();
+    await s.advance(500);
+    const shown = s.client.latestMediaItem?.id;
+    expect(shown).toBe(s.client.latestQueue?.[2]?.id);
+    expect(shown).not.toBe(five[2]!.id);
+    expect(s.engine().sources[s.engine().currentIndex!]?.uri).toBe(shown);
+    expect(s.engine().playing).toBe(true);
   });
 });
 
