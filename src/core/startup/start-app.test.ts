@@ -96,6 +96,16 @@ describe('start-up', () => {
     expect(record.calls.indexOf('crash.init')).toBeLessThan(
       record.calls.indexOf('crash.captureException'),
     );
+    // The service sorts reports by these: even the earliest failure carries them.
+    expect(record.captured[0]).toMatchObject({
+      user: appDescription.crashReport.accountNumber,
+      tags: {
+        builderVersion: appDescription.builderVersion,
+        appId: appDescription.applicationId,
+        appVersion: appDescription.version,
+        versionCode: String(appDescription.buildNumber),
+      },
+    });
   });
 
   it('a configuration that fails to build starts no bootstrap and no ads SDK', async () => {

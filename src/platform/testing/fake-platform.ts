@@ -27,7 +27,14 @@ export interface FakeRecord {
   calls: string[];
   logLines: string[];
   crashOptions: CrashReporterOptions | null;
-  captured: { error: unknown; hint: unknown; event: CrashEvent | null }[];
+  /** Each capture with the scope it was made in, as a client sends it. */
+  captured: {
+    error: unknown;
+    hint: unknown;
+    event: CrashEvent | null;
+    user: string | null;
+    tags: Record<string, string>;
+  }[];
   tags: Record<string, string>;
   user: string | null;
   breadcrumbs: NavigationBreadcrumb[];
@@ -99,7 +106,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       captureException: (error, hint) => {
         call('crash.captureException');
         const event = record.crashOptions?.beforeSend({}, hint) ?? null;
-        record.captured.push({ error, hint, event });
+        record.captured.push({ error, hint, event, user: record.user, tags: { ...record.tags } });
       },
       navigationBreadcrumb: (crumb) => record.breadcrumbs.push(crumb),
       connect: () => call('crash.connect'),
