@@ -99,6 +99,31 @@ describe('interstitials in the shells', () => {
     expect(admob.listenerCount('interstitialAdShowed')).toBe(1);
   });
 
+  it(`holds the navigation for an ad watched past ${SHOW_WAIT_MS} ms until it is closed, a shown ad`, async () => {
+    const { admob, navigate, opened, reports } = shell('android');
+    await settle();
+    await navigate();
+    await vi.advanceTimersByTimeAsync(SHOW_WAIT_MS * 3);
+    expect(opened).toEqual([]);
+    expect(reports()).toHaveLength(1);
+    admob.dismiss();
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('releases the navigation at once when the plugin refuses the show', async () => {
+    const { admob, navigate, opened, reports } = shell('android');
+    await settle();
+    vi.spyOn(admob.plugin, 'showInterstitial').mockRejectedValueOnce(
+      new Error('No Interstitial can be shown.'),
+    );
+    await navigate();
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(reports()).toEqual([]);
+  });
+
   it(`releases a navigation held by a show that never settles after ${SHOW_WAIT_MS} ms, as a failed show`, async () => {
     const { admob, navigate, opened, reports } = shell('ios', ['A'], false);
     await settle();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { BannerAd } from '../ads-sdk';
 import { createFakeAdMob } from '../testing/fake-admob';
 import { createAdMobAds } from './admob-ads';
 import { ARRIVAL_WAIT_MS } from './admob-banner-stage';
@@ -62,6 +63,25 @@ describe('AdMob adapter', () => {
     admob.deliverBanners();
     await vi.waitFor(() => expect(admob.calls).toHaveLength(3));
     expect(admob.bannerOnScreen()).toBe(null);
+  });
+
+  it.each<[string, (below: BannerAd, detachBelow: () => void) => void]>([
+    ['detached', (_, detachBelow) => detachBelow()],
+    ['disposed', (below) => below.dispose()],
+  ])("keeps the top screen's banner up when a screen below is %s", async (_, letGo) => {
+    const admob = createFakeAdMob('android');
+    const ads = createAdMobAds(admob.plugin, noCover);
+    const [below, top] = ['below', 'top'].map((id) =>
+      ads.createBanner(id, { width: 320, height: 50 }, request),
+    ) as [BannerAd, BannerAd];
+    await below.load();
+    await top.load();
+    const detachBelow = below.attach({} as HTMLElement);
+    top.attach({} as HTMLElement);
+    await vi.waitFor(() => expect(admob.bannerOnScreen()).toBe('top'));
+    letGo(below, detachBelow);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(admob.bannerOnScreen()).toBe('top');
   });
 
   it('holds up no later step on a banner show that never settles', async () => {
