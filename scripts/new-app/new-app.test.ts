@@ -382,20 +382,28 @@ describe("a builder's real folder", () => {
     });
   });
 
-  it('takes cover, folder, front and album pictures in that order, in any case, and lists the others', async () => {
+  it('takes .MP3 tracks, and cover, folder, front and album pictures in that order, in any case, and lists the others', async () => {
     const { out, printed } = await newAppOf({
       'a.mp3': tone(440, 0.5),
+      'b.MP3': tone(550, 0.5),
       'Front.PNG': await picture('#2040d0', 'png'),
       'folder.jpg': await picture('#d02020', 'jpeg'),
+      // Neither name a player takes for the folder's picture: never its cover.
+      'back.jpg': await picture('#e0e020', 'jpeg'),
+      'notes.txt': 'liner notes',
       'Only/a.mp3': tone(440, 0.5),
       'Only/ALBUM.jpeg': await picture('#20a040', 'jpeg'),
+      'Only/front.jpg': await picture('#9020c0', 'jpeg'),
     });
-    const tiles = readDescription(out)
-      .activities.filter((a: Json) => a.kind === 'audioplayer')
-      .map((p: Json) => Object.values(p.tiles as Json)[0].image as string);
+    const players = readDescription(out).activities.filter((a: Json) => a.kind === 'audioplayer');
+    const tiles = players.map((p: Json) => Object.values(p.tiles as Json)[0].image as string);
     expect(await cornerNear(join(out, 'public', tiles[0]), '#d02020')).toBe(true);
-    expect(await cornerNear(join(out, 'public', tiles[1]), '#20a040')).toBe(true);
+    expect(await cornerNear(join(out, 'public', tiles[1]), '#9020c0')).toBe(true);
+    expect(printed).toContain('ALBUM.jpeg (front.jpg is the cover)');
+    expect(players[0].tracks).toHaveLength(2);
     expect(printed).toContain('Front.PNG (folder.jpg is the cover)');
+    expect(printed).toContain('back.jpg (not an mp3 track)');
+    expect(printed).toContain('notes.txt (not an mp3 track)');
   });
 
   it('lists hidden files and folders and a link back to a folder once, and goes on', async () => {
