@@ -50,7 +50,7 @@ export async function measureGap({ browser, origin, runs }) {
     {
       figure: 'track gap',
       value: `${fixed(median(app))} ms   (bare audio elements ${fixed(median(floor))} ms)`,
-      budget: '<= 50 ms',
+      budget: '<= 5 ms',
       detail: `${runs} runs x ${TRANSITIONS} transitions; app max ${fixed(Math.max(...app), 0)} ms`,
     },
   ];

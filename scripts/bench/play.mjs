@@ -40,8 +40,10 @@ export async function measurePlay({ browser, origin, runs }) {
   return [
     {
       figure: 'play latency',
-      value: `${fixed(median(app))} ms   (bare audio element ${fixed(median(floor))} ms)`,
-      budget: '<= 50 ms',
+      value:
+        `${fixed(median(app))} ms, ${fixed(median(app) / median(floor), 2)} x ` +
+        `a bare audio element (${fixed(median(floor))} ms)`,
+      budget: '<= 2 x the bare element',
       detail: `${runs} runs; app ${app.map((t) => fixed(t, 0)).join(', ')} ms`,
     },
   ];
