@@ -85,7 +85,8 @@ describe('native ad options', () => {
       showMediaContent: true,
       ratingColor: '#ffffeb3b',
       backgroundColor: null,
-      adLabelTextStyle: { fontSize: 12, color: '#ffffffff', backgroundColor: '#ffffcc66' },
+      // Black on the label's light yellow: the white it was is 1.5:1.
+      adLabelTextStyle: { fontSize: 12, color: '#ff000000', backgroundColor: '#ffffcc66' },
       headlineTextStyle: {
         fontSize: 16,
         color: colorText(scheme.onSurface),

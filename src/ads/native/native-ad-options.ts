@@ -2,9 +2,11 @@ import type { Argb } from '../../core/config/values';
 import type { AppColorScheme } from '../../core/theme/color-scheme';
 import type { NativeAdOptions, NativeTextStyleOption } from '../../platform/ads-sdk';
 
-const WHITE = 0xffffffff;
 const RATING_COLOR = 0xffffeb3b;
 const AD_LABEL_BACKGROUND = 0xffffcc66;
+// Black, where white was prescribed: white on the label's light yellow is 1.5:1, unreadable at
+// any size; black on it is 14:1. The label's background stays as prescribed.
+const AD_LABEL_TEXT = 0xff000000;
 
 /** "#" and the ARGB value in lower-case hex, without leading zeros. */
 export function colorText(color: Argb): string {
@@ -30,7 +32,7 @@ export function nativeAdOptions(scheme: AppColorScheme): NativeAdOptions {
     showMediaContent: true,
     ratingColor: colorText(RATING_COLOR),
     backgroundColor: null,
-    adLabelTextStyle: textStyle(12, WHITE, AD_LABEL_BACKGROUND),
+    adLabelTextStyle: textStyle(12, AD_LABEL_TEXT, AD_LABEL_BACKGROUND),
     headlineTextStyle: textStyle(16, scheme.onSurface),
     advertiserTextStyle: textStyle(14, scheme.onSurface),
     bodyTextStyle: textStyle(12, scheme.onSurface),

@@ -19,13 +19,18 @@ export function DashboardGrid({
 }) {
   const [shown, setShown] = useState(() => [...items]);
   const remove = (card: NativeAdCard) => setShown((list) => list.filter((item) => item !== card));
+  const cards = shown.filter((item) => item.kind === 'nativeCard');
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))` }}>
       {shown.map((item, i) => (
         // Cards keep their identity (and their ad) when items above them go; tiles are rebuilt.
         <Box key={item.kind === 'nativeCard' ? item.key : `tile-${i}`} sx={gridSpanStyle(item)}>
           {item.kind === 'nativeCard' ? (
-            <NativeAdCardFrame card={item} onFailed={() => remove(item)} />
+            <NativeAdCardFrame
+              card={item}
+              number={cards.indexOf(item) + 1}
+              onFailed={() => remove(item)}
+            />
           ) : (
             <ActivityTileView tile={item} theme={theme} />
           )}

@@ -3,12 +3,17 @@ import type { NativeAdCard } from '../../core/config/records';
 import { useScreenKit } from '../../core/screens/screen-kit';
 import { cssColor } from '../../core/theme/color-scheme';
 
-/** The card a native ad is drawn in, with the card's margin, outline and background. */
+/**
+ * The card a native ad is drawn in, with the card's margin, outline and background; a landmark
+ * of its own, numbered so that each card's name tells it from the others.
+ */
 export function NativeAdCardFrame({
   card,
+  number,
   onFailed,
 }: {
   card: NativeAdCard;
+  number: number;
   onFailed: () => void;
 }) {
   const { NativeAdSlot } = useScreenKit();
@@ -16,7 +21,7 @@ export function NativeAdCardFrame({
   return (
     <Box
       component="aside"
-      aria-label="Advertisement"
+      aria-label={`Advertisement ${number}`}
       sx={{
         height: `calc(100% - ${insets.top + insets.bottom}px)`,
         m: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
