@@ -56,7 +56,9 @@ export function SearchResultsView({ scrolledWithScreen }: SearchResultsViewProps
     <Box onClick={unfocusBesideRows} sx={{ height: '100%', bgcolor: 'transparent' }}>
       {results.length === 0 ? (
         <Box sx={{ ...noMatches(scrolledWithScreen), display: 'grid', placeItems: 'center' }}>
-          <Typography variant="subtitle2">No matches found</Typography>
+          <Typography variant="subtitle2" component="p">
+            No matches found
+          </Typography>
         </Box>
       ) : scrolledWithScreen ? (
         <List aria-label={LIST_NAME}>{rows}</List>

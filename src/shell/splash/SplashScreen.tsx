@@ -60,6 +60,8 @@ export function SplashScreen({ splash, home, overlays, delays }: SplashScreenPro
   return (
     <Box
       ref={root}
+      component="main"
+      aria-label="Starting"
       sx={{
         position: 'absolute',
         inset: 0,
