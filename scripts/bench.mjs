@@ -16,6 +16,7 @@ import { measureLongTasks } from './bench/long-tasks.mjs';
 import { measureSearch } from './bench/search.mjs';
 import { measureScale } from './bench/scale.mjs';
 import { measureLighthouse } from './bench/lighthouse.mjs';
+import { measureFirstVisit } from './bench/first-visit.mjs';
 import { measureNewApp } from './bench/new-app.mjs';
 
 const FIGURES = {
@@ -31,6 +32,7 @@ const FIGURES = {
   scale: measureScale,
   lighthouse: measureLighthouse,
   newApp: measureNewApp,
+  firstVisit: measureFirstVisit,
 };
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
