@@ -94,7 +94,7 @@ export async function newApp(
     const earlier = await earlierRun(o);
     const current = earlier && (await currentDescription(o.out));
     const scan = await scanFolder(o.folder);
-    const { plan, files, reports } = await planApp(scan, {
+    const { plan, files, reports, appBytes } = await planApp(scan, {
       name: o.name ?? earlier?.ids.name ?? basename(o.folder).normalize('NFC'),
       applicationId: applicationId(appId(basename(o.out))),
       ads: o.ads || (earlier?.ids.ads ?? false),
@@ -106,10 +106,6 @@ export async function newApp(
     });
     const fresh = describeApp(plan);
     const record = recordOf(o.folder, plan, fresh);
-    const appBytes =
-      reports.reduce((n, r) => n + r.bytes, 0) +
-      [...files.pictures.values(), ...files.icons.values()].reduce((n, b) => n + b.length, 0) -
-      plan.playlists.reduce((n, p) => n + files.pictures.get(p.tile)!.length, 0);
     if (earlier) {
       const changes = changesOf(earlier, record);
       const merged = merge(current, earlier.written, fresh) as Parameters<
@@ -118,7 +114,9 @@ export async function newApp(
       wordsOfEditedTitles(merged, fresh);
       await updateApp(o.out, merged, files, record, changes.droppedAssets);
       log(
-        `\nUpdated ${shown}: ${changes.lines.length > 0 ? '' : 'no tracks or playlists added or dropped'}`,
+        changes.lines.length > 0
+          ? `\nUpdated ${shown}:`
+          : `\nUpdated ${shown}: no tracks or playlists added or dropped`,
       );
       for (const line of changes.lines) log(`  ${line}`);
       log('  (every field you edited in description.json is kept; the others follow the folder)');

@@ -145,7 +145,8 @@ async function planPlaylist(found: FoundPlaylist, index: number, top: string, o:
       .map((t) => ({ file: t.file, bytes: t.tags.bytes }))
       .reduce((a, b) => (b.bytes > a.bytes ? b : a)),
   };
-  return { playlist, copies, tile: [tileAsset, tile] as const, report };
+  const trackBytes = read.reduce((n, t) => n + t.tags.bytes, 0);
+  return { playlist, copies, tile: [tileAsset, tile] as const, report, trackBytes };
 }
 
 export async function planApp(scan: FolderScan, o: PlanOptions) {
@@ -185,5 +186,15 @@ export async function planApp(scan: FolderScan, o: PlanOptions) {
     ]),
     icons: await installIcons(firstTile, background),
   };
-  return { plan, files, reports: planned.map((p) => p.report) };
+  const pictureBytes = [...files.pictures.values(), ...files.icons.values()].reduce(
+    (n, bytes) => n + bytes.length,
+    0,
+  );
+  return {
+    plan,
+    files,
+    reports: planned.map((p) => p.report),
+    // What a phone keeps of the app's own files: tracks, pictures and icons.
+    appBytes: planned.reduce((n, p) => n + p.trackBytes, pictureBytes),
+  };
 }
