@@ -130,6 +130,19 @@ test('a playlist by keyboard: play, seek, speed, sleep timer, the track list, Ab
   await tabTo(page, button(page, 'Back'), { back: true });
   await page.keyboard.press('Enter');
   await expect(tile).toBeFocused();
+
+  // A screen opened from the drawer gives the focus back to the menu button: the row is gone.
+  const menu = button(page, 'Open navigation menu');
+  await tabTo(page, menu, { back: true });
+  await page.keyboard.press('Enter');
+  const drawer = page.getByRole('navigation', { name: 'Navigation drawer' });
+  const drawerAbout = drawer.getByRole('button', { name: 'About' });
+  await tabTo(page, drawerAbout);
+  await page.keyboard.press('Enter');
+  await expect(aboutTitle).toBeFocused();
+  await expect(drawer).toBeHidden();
+  await page.goBack();
+  await expect(menu).toBeFocused();
 });
 
 test('search by keyboard in another app: Enter keeps the results, Escape closes on the search button, a result opens and back returns to it', async ({
