@@ -72,7 +72,7 @@ export function summary(
       ],
     ]),
     '',
-    `The app: ${size(appBytes)} with its splash and icons (what a phone downloads to keep it offline);`,
+    `The app: ${size(appBytes)} with its splash and icons (docs/offline.md: what a phone keeps);`,
     `its largest track: ${largest.file}, ${size(largest.bytes)}.`,
     ...list(
       'Titled by their file names (no title tag)',
