@@ -18,16 +18,18 @@ function audioOf(bytes, kbps) {
 }
 
 /**
- * Writes each `{ path, title, bytes }` of `tracks` under `folder` (paths may hold a sub-folder,
- * which new-app makes a playlist of) and returns the folder.
+ * Writes each `{ path, title, bytes, artist?, cover? }` of `tracks` under `folder` (paths may
+ * hold a sub-folder, which new-app makes a playlist of; a cover is JPEG bytes) and returns the
+ * folder.
  */
 export function writeTrackFolder(folder, tracks, kbps = 320) {
   const encoded = new Map();
-  for (const { path, title, bytes } of tracks) {
+  for (const { path, title, bytes, artist, cover } of tracks) {
     if (!encoded.has(bytes)) encoded.set(bytes, audioOf(bytes, kbps));
     const file = join(folder, path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, tagAudio(encoded.get(bytes), { v2: { title } }));
+    const pictures = cover ? [{ mime: 'image/jpeg', data: cover }] : [];
+    writeFileSync(file, tagAudio(encoded.get(bytes), { v2: { title, artist, pictures } }));
   }
   return folder;
 }

@@ -2,40 +2,32 @@
 // of thirty, a minute of audio each, every track tagged with a title, an artist and a cover), the
 // size of a builder's real library. Each run is a process of its own, as `npm run new-app` is.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { tagAudio } from '../assets/id3.mjs';
-import { encodeMp3 } from '../assets/mp3.mjs';
+import { writeTrackFolder } from '../assets/track-folder.mjs';
 import { fixed, median } from './report.mjs';
 
 const PLAYLISTS = 10;
 const TRACKS_EACH = 30;
+/** A minute of audio at 64 kbps. */
+const TRACK_BYTES = 480 * 1000;
 
 async function makeLibrary(top) {
-  const minute = encodeMp3(
-    Float32Array.from({ length: 60 * 44100 }, (_, i) => 0.2 * Math.sin(i / 9)),
-    { kbps: 64 },
-  );
+  const tracks = [];
   for (let p = 0; p < PLAYLISTS; p++) {
-    const folder = join(top, `Set ${p + 1}`);
-    mkdirSync(folder, { recursive: true });
-    const cover = await sharp({
-      create: { width: 600, height: 600, channels: 3, background: `hsl(${p * 36}, 60%, 50%)` },
-    })
+    const background = `hsl(${p * 36}, 60%, 50%)`;
+    const cover = await sharp({ create: { width: 600, height: 600, channels: 3, background } })
       .jpeg()
       .toBuffer();
     for (let t = 0; t < TRACKS_EACH; t++) {
       const title = `Track ${t + 1} of set ${p + 1}`;
-      const v2 = {
-        title,
-        artist: `Band ${p + 1}`,
-        pictures: [{ mime: 'image/jpeg', data: cover }],
-      };
-      writeFileSync(join(folder, `${t + 1} ${title}.mp3`), tagAudio(minute, { v2 }));
+      const path = `Set ${p + 1}/${t + 1} ${title}.mp3`;
+      tracks.push({ path, title, artist: `Band ${p + 1}`, cover, bytes: TRACK_BYTES });
     }
   }
+  return writeTrackFolder(top, tracks, 64);
 }
 
 /** One run of new-app in a process of its own: its wall time and the process's peak memory. */
@@ -59,8 +51,7 @@ function runOnce(folder, out) {
 export async function measureNewApp({ runs }) {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-new-app-'));
   try {
-    const folder = join(scratch, 'Library');
-    await makeLibrary(folder);
+    const folder = await makeLibrary(join(scratch, 'Library'));
     const results = Array.from({ length: runs }, (_, i) =>
       runOnce(folder, join(scratch, `app${i}`)),
     );
