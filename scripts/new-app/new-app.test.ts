@@ -526,6 +526,26 @@ describe('new-app again on the same folder and app folder', () => {
     expect(again.printed).toContain('- playlist "Gone"');
   });
 
+  it('finds the app made from the folder under apps/ without --out, whatever its name', async () => {
+    const parent = tempDir();
+    const top = join(parent, 'Mix');
+    mkdirSync(top);
+    writeFileSync(join(top, 'a.mp3'), tone(440, 0.5));
+    const cwd = process.cwd();
+    process.chdir(parent);
+    try {
+      expect((await run([top, '--name', 'Seaside Sounds'])).code).toBe(0);
+      writeFileSync(join(top, 'b.mp3'), tone(330, 0.5));
+      const again = await run([top]);
+      expect(again.code).toBe(0);
+      expect(again.printed).toContain('Updated apps/seaside-sounds:\n  + b.mp3');
+      expect(readdirSync(join(parent, 'apps'))).toEqual(['seaside-sounds']);
+      expect(readDescription(join(parent, 'apps', 'seaside-sounds')).name).toBe('Seaside Sounds');
+    } finally {
+      process.chdir(cwd);
+    }
+  });
+
   it('writes nothing when it refuses the grown folder', async () => {
     const first = await newAppOf({ 'a.mp3': tone(440, 0.5) });
     writeFileSync(join(first.top, 'b.mp3'), '');

@@ -1,11 +1,11 @@
 // npm run new-app -- <folder> [--name "<App name>"] [--out apps/<id>] [--ads test]
 // From a folder of mp3 files to an app folder with its description and assets, ready to build;
 // run again on the same folder and app folder, it updates the app and keeps the builder's edits.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
 import { appId, applicationId } from './app-id';
-import { readRecord, recordOf, type AppRecord } from './app-record';
+import { RECORD_FILE, readRecord, recordOf, type AppRecord } from './app-record';
 import { builderNames } from './builder-names';
 import { changesOf } from './changes';
 import { describeApp } from './describe-app';
@@ -32,6 +32,21 @@ interface NewAppOptions {
 
 const tracks = (n: number) => (n === 1 ? '1 track' : `${n} tracks`);
 
+/** The app folder under apps/ made from `folder` before, whatever it was named then. */
+function madeFrom(folder: string): string | undefined {
+  const apps = resolve('apps');
+  const names = existsSync(apps) ? readdirSync(apps) : [];
+  return names
+    .map((name) => join(apps, name))
+    .find((dir) => {
+      try {
+        return JSON.parse(readFileSync(join(dir, RECORD_FILE), 'utf8')).source === folder;
+      } catch {
+        return false;
+      }
+    });
+}
+
 function parseArgs(args: readonly string[]): NewAppOptions {
   const rest = [...args];
   const take = (flag: string): string | undefined => {
@@ -55,7 +70,7 @@ function parseArgs(args: readonly string[]): NewAppOptions {
   return {
     folder: resolve(folder),
     name: name === undefined ? null : appName,
-    out: resolve(out ?? `apps/${appId(appName)}`),
+    out: out ? resolve(out) : (madeFrom(resolve(folder)) ?? resolve(`apps/${appId(appName)}`)),
     ads: ads === 'test',
   };
 }
