@@ -102,6 +102,8 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
   const [app] = await Promise.all([
     serve(children, appOrigin, 'node_modules/.bin/vite', [
       'preview',
+      // The bench's WebKit figures serve an app of their own.
+      ...['--outDir', process.env.WEBKIT_APP_DIST ?? 'dist'],
       ...['--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
     ]),
     serve(

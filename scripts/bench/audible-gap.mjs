@@ -3,23 +3,28 @@
 // page's real output is recorded from a sound server; the silence and the phase jump at the
 // join are counted in samples. Beside them, the same tone as one file (nothing to join) and two
 // bare audio elements, the second started on the first one's 'ended'.
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openBareAudio } from './bare-audio.mjs';
 import { launchBrowser, phonePage, waitInPage } from './browser.mjs';
-import { buildGaplessApp, ENCODINGS, FIRST_PART_SAMPLES, FIXTURES } from './gapless-app.mjs';
+import {
+  AFTER_S,
+  BEFORE_S,
+  buildGaplessApp,
+  ENCODINGS,
+  FIXTURES,
+  JOIN_AT_S,
+} from './gapless-app.mjs';
 import { openPlayer } from './journey.mjs';
 import { fixed, median } from './report.mjs';
 import { startVite } from './servers.mjs';
 import { SAMPLE_RATE, startSoundServer } from './sound-server.mjs';
-import { findJoins } from './tone-joins.mjs';
+import { joinAfter } from './tone-joins.mjs';
+import { webkitTools } from '../webkit-tools.mjs';
 
-/** Played before the join, and after it. */
-const BEFORE_S = 1;
-const AFTER_S = 1.2;
-/** How far from where it should be a join may be found: a start may come late. */
-const JOIN_WINDOW_S = 0.3;
-const JOIN_AT_S = FIRST_PART_SAMPLES / SAMPLE_RATE;
+/** How the WebKit measurement prints each join it read (see e2e/webkit/audible-gap.measure.ts). */
+const JOIN_LINE = '__join ';
 
 const ms = (samples) => (samples / SAMPLE_RATE) * 1000;
 
@@ -42,15 +47,7 @@ async function recordJoin(page, sound, element) {
   const recording = await sound.record();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await new Promise((resolve) => setTimeout(resolve, (BEFORE_S + AFTER_S) * 1000));
-  const { joins, onset, toneSamples } = findJoins(await recording.stop());
-  if (toneSamples < (BEFORE_S + AFTER_S - 0.5) * SAMPLE_RATE) {
-    throw new Error(`only ${fixed(toneSamples / SAMPLE_RATE, 2)} s of the tone was heard`);
-  }
-  // A glitch elsewhere (the machine too busy to feed the sound server in time) is no join.
-  const expected = onset + BEFORE_S * SAMPLE_RATE;
-  const join = joins.find((j) => Math.abs(j.at - expected) < JOIN_WINDOW_S * SAMPLE_RATE);
-  // Nothing found where the tone goes on as one sine: no silence, no jump.
-  return { silence: 0, phaseJump: 0, ...join, glitches: joins.length - (join ? 1 : 0) };
+  return joinAfter(await recording.stop(), BEFORE_S, AFTER_S);
 }
 
 /** The element of the app's player that holds the first track. */
@@ -73,6 +70,47 @@ function summary(joins) {
     text: `${fixed(silence, 0)} samples = ${fixed(ms(silence), 2)} ms, phase jump ${fixed(phase, 1)} samples`,
     range: `${fixed(Math.min(...joins.map((j) => j.silence)), 0)}-${fixed(Math.max(...joins.map((j) => j.silence)), 0)} samples`,
   };
+}
+
+/**
+ * The same joins of the app in WebKit, where the WebKit journeys can run: played by the
+ * WebKit measurement (e2e/webkit/audible-gap.measure.ts) into this sound server.
+ * @param {Awaited<ReturnType<typeof startSoundServer>>} sound
+ * @returns {import('./report.mjs').Line[]}
+ */
+function webkitLines(sound, dist, runs) {
+  const { missing } = webkitTools();
+  if (missing.length > 0) {
+    return [{ figure: 'audible gap webkit', na: `${missing.join(', ')} not found` }];
+  }
+  const run = spawnSync(
+    'node_modules/.bin/vitest',
+    ['run', '--config', 'vitest.webkit.config.ts'],
+    {
+      encoding: 'utf8',
+      env: {
+        ...sound.env,
+        ...{ WEBKIT_MEASURE: '1', WEBKIT_APP_DIST: dist, BENCH_RUNS: String(runs) },
+        NO_COLOR: '1',
+      },
+    },
+  );
+  const joins = run.stdout
+    .split('\n')
+    .filter((line) => line.startsWith(JOIN_LINE))
+    .map((line) => JSON.parse(line.slice(JOIN_LINE.length)));
+  if (run.status !== 0 || joins.length === 0) {
+    const reason = `${run.stdout}${run.stderr}`.match(/Error: .*/)?.[0] ?? `exit ${run.status}`;
+    return [{ figure: 'audible gap webkit', na: reason }];
+  }
+  return ENCODINGS.map((encoding) => {
+    const found = summary(joins.filter((j) => j.encoding === encoding));
+    return {
+      figure: `audible gap webkit ${encoding}`,
+      value: `${found.text}   (one element, the next source set on it)`,
+      detail: `WebKitGTK, ${runs} runs; ${found.range}`,
+    };
+  });
 }
 
 /** @param {{ runs: number }} env */
@@ -126,6 +164,7 @@ export async function measureAudibleGap({ runs }) {
         detail: `LAME ${encoding === 'cbr' ? 'CBR 128' : 'VBR -V2'} with its gapless header, ${runs} runs; app ${app_.range}`,
       });
     }
+    lines.push(...webkitLines(sound, app.dist, runs));
     return lines;
   } finally {
     await browser.close();

@@ -8,7 +8,11 @@ import { join } from 'node:path';
 export const FIXTURES = 'e2e/fixtures/gapless';
 export const ENCODINGS = /** @type {const} */ (['cbr', 'vbr']);
 /** Samples of tone part a, as the fixtures script cuts it: the join comes after them. */
-export const FIRST_PART_SAMPLES = 176721;
+const FIRST_PART_SAMPLES = 176721;
+/** Where the join is, in seconds of the playlist's time; what is played before and after it. */
+export const JOIN_AT_S = FIRST_PART_SAMPLES / 44100;
+export const BEFORE_S = 1;
+export const AFTER_S = 1.2;
 
 function run(args) {
   const result = spawnSync('node', args, { encoding: 'utf8' });

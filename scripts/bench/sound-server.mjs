@@ -61,38 +61,44 @@ export async function startSoundServer() {
     /** What a browser needs in its environment to play into the server. */
     env: clientEnv,
     /** Starts recording the sink's output (one channel, float); resolves once samples flow. */
-    async record() {
-      const recorder = spawn(
-        'parec',
-        [
-          '--raw',
-          '--format=float32le',
-          `--rate=${SAMPLE_RATE}`,
-          '--channels=1',
-          `--latency-msec=${LATENCY_MS}`,
-          '-d',
-          'bench.monitor',
-        ],
-        { env: clientEnv, stdio: ['ignore', 'pipe', 'ignore'] },
-      );
-      /** @type {Buffer[]} */
-      const chunks = [];
-      recorder.stdout.on('data', (chunk) => chunks.push(chunk));
-      await new Promise((resolve) => recorder.stdout.once('data', resolve));
-      return {
-        /** Stops and gives the samples recorded. */
-        async stop() {
-          const exited = new Promise((resolve) => recorder.once('exit', resolve));
-          recorder.kill('SIGINT');
-          await exited;
-          const bytes = Buffer.concat(chunks);
-          return new Float32Array(bytes.buffer, bytes.byteOffset, Math.floor(bytes.length / 4));
-        },
-      };
-    },
+    record: () => recordSink(clientEnv),
     stop() {
       server.kill();
       rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Records what plays into the bench's sound server, reached through `env` (its PULSE_SERVER).
+ * @param {NodeJS.ProcessEnv} env
+ */
+export async function recordSink(env) {
+  const recorder = spawn(
+    'parec',
+    [
+      '--raw',
+      '--format=float32le',
+      `--rate=${SAMPLE_RATE}`,
+      '--channels=1',
+      `--latency-msec=${LATENCY_MS}`,
+      '-d',
+      'bench.monitor',
+    ],
+    { env, stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  /** @type {Buffer[]} */
+  const chunks = [];
+  recorder.stdout.on('data', (chunk) => chunks.push(chunk));
+  await new Promise((resolve) => recorder.stdout.once('data', resolve));
+  return {
+    /** Stops and gives the samples recorded. */
+    async stop() {
+      const exited = new Promise((resolve) => recorder.once('exit', resolve));
+      recorder.kill('SIGINT');
+      await exited;
+      const bytes = Buffer.concat(chunks);
+      return new Float32Array(bytes.buffer, bytes.byteOffset, Math.floor(bytes.length / 4));
     },
   };
 }

@@ -7,3 +7,9 @@ export declare function findJoins(samples: Float32Array): {
   onset: number;
   toneSamples: number;
 };
+
+export declare function joinAfter(
+  samples: Float32Array,
+  beforeS: number,
+  afterS: number,
+): { silence: number; phaseJump: number; glitches: number };

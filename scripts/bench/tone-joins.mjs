@@ -95,3 +95,23 @@ export function findJoins(samples) {
   }
   return { joins, onset, toneSamples: last - first };
 }
+
+const RATE = 44100;
+/** How far from where it should be a join may be found: a start may come late. */
+const JOIN_WINDOW_S = 0.3;
+
+/**
+ * The join in a recording of the tone played from `beforeS` before a join to `afterS` after it:
+ * its silence and phase jump (none where the tone goes on as one sine), and how many glitches
+ * elsewhere (the machine too busy to feed the sound server in time) were passed over.
+ * @param {Float32Array} samples
+ */
+export function joinAfter(samples, beforeS, afterS) {
+  const { joins, onset, toneSamples } = findJoins(samples);
+  if (toneSamples < (beforeS + afterS - 0.5) * RATE) {
+    throw new Error(`only ${(toneSamples / RATE).toFixed(2)} s of the tone was heard`);
+  }
+  const expected = onset + beforeS * RATE;
+  const join = joins.find((j) => Math.abs(j.at - expected) < JOIN_WINDOW_S * RATE);
+  return { silence: 0, phaseJump: 0, ...join, glitches: joins.length - (join ? 1 : 0) };
+}
