@@ -28,7 +28,8 @@ function builtAppFolder(name: string): string {
 /** `vite preview` of an app folder; what it printed once it serves or ends. */
 function preview(appDir: string): Promise<string> {
   const child = spawn('node_modules/.bin/vite', ['preview', '--port', '0', '--host', '127.0.0.1'], {
-    env: { ...process.env, APP_DIR: appDir },
+    // Plain text: CI turns the colours on, and they split "Local:" apart.
+    env: { ...process.env, APP_DIR: appDir, NO_COLOR: '1' },
   });
   started.push(child);
   let output = '';
