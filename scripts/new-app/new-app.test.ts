@@ -417,10 +417,13 @@ describe("a builder's real folder", () => {
     expect(printed).toContain('.hidden.mp3 (a hidden file)');
     rmSync(out, { recursive: true });
     symlinkSync('.', join(top, 'Sub'), 'dir');
+    // An editor's lock file: a link to nothing.
+    symlinkSync('nobody@host.1234', join(top, '.#a.mp3'));
     const looped = await run([top, '--out', out]);
     expect(looped.code).toBe(0);
     expect(looped.printed.match(/Sub/g)).toEqual(['Sub']);
     expect(looped.printed).toContain('Sub (a link to a folder already read)');
+    expect(looped.printed).toContain('.#a.mp3 (a hidden file)');
   });
 
   it('warns of a track cut short and of audio that is not mp3, and still makes the app', async () => {

@@ -89,9 +89,17 @@ export async function scanFolder(top: string): Promise<FolderScan> {
     const folders: string[] = [];
     for (const name of await entriesOf(folder)) {
       const path = join(folder, name);
+      // Hidden entries are never read: some (editors' lock files) are links to nothing.
+      if (name.startsWith('.')) {
+        const folder = await stat(path).then(
+          (s) => s.isDirectory(),
+          () => false,
+        );
+        skip(path, folder ? 'a hidden folder' : 'a hidden file');
+        continue;
+      }
       const kind = await kindOf(path);
-      if (name.startsWith('.')) skip(path, kind === 'folder' ? 'a hidden folder' : 'a hidden file');
-      else if (kind === 'folder') folders.push(path);
+      if (kind === 'folder') folders.push(path);
       else if (kind === 'other') skip(path, 'neither a file nor a folder');
       else if (extname(name).toLowerCase() === '.mp3') tracks.push(path);
       else if (coverRank(name) !== null) covers.push(path);
