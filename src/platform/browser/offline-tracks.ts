@@ -14,7 +14,10 @@ export function browserOfflineTracks(): OfflineTracks | null {
     onAnswer: (answer: KeepAnswer) => boolean,
     signal?: AbortSignal,
   ) => {
-    const worker = (await navigator.serviceWorker.ready).active;
+    // `ready` never settles on a page no worker was registered for (a blocked or failed
+    // registration), and a request left waiting on it would hold its screen for good.
+    const registered = await navigator.serviceWorker.getRegistration();
+    const worker = registered && (await navigator.serviceWorker.ready).active;
     if (!worker) throw new Error('No offline worker');
     const { port1, port2 } = new MessageChannel();
     const cancel = () => port1.postMessage({ kind: 'cancel' } satisfies KeepCancel);
