@@ -12,6 +12,7 @@ import { createDebugLog } from '../../debug-log';
 import { rangeResponse } from '../kept-tracks/byte-range';
 import type { KeepRequest } from '../kept-tracks/keep-protocol';
 import { TrackCache, trackKey } from '../kept-tracks/track-cache';
+import { installWithRoom } from './install-with-room';
 import { answerKeepRequest } from './keep-requests';
 import { answerFromCopy, isTrackRequest, networkAnswerer } from './track-route';
 
@@ -80,21 +81,16 @@ registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')
 // An update never fails for want of room: played tracks make way for it, and if that is not
 // enough, every kept track does.
 self.addEventListener('install', (event) => {
-  const install = async () => {
-    for (const makeWay of [
-      () => tracks.makeRoom(Number.MAX_SAFE_INTEGER),
-      async () => tracks.remove((await tracks.keptTracks()).map((t) => t.url)),
-    ]) {
-      try {
-        return await precache.install(event);
-      } catch (error) {
-        log.print(`Update not installed, kept tracks make way: ${error}`);
-        await makeWay();
-      }
-    }
-    return precache.install(event);
-  };
-  event.waitUntil(install());
+  event.waitUntil(
+    installWithRoom(
+      () => precache.install(event),
+      [
+        () => tracks.makeRoom(Number.MAX_SAFE_INTEGER),
+        async () => tracks.remove((await tracks.keptTracks()).map((t) => t.url)),
+      ],
+      log,
+    ),
+  );
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(
