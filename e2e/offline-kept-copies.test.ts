@@ -204,3 +204,32 @@ test('a track the quota cannot hold is played, not kept, and the refusal is logg
   expect(await keptBytes(page, url)).toBeNull();
   expect(log.join('\n')).toContain(`Track not kept: ${url}: the write failed`);
 });
+
+test('a copy the browser ends on a slow link is taken up by a range at the next play', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, context);
+  const mb = 1024 * 1024;
+  const path = '/slow/long.mp3';
+  const url = `${host.origin}${path}`;
+  const bytes = longTrack(3 * mb);
+  host.behave(path, { kind: 'crawl', bytes, bytesPerSecond: mb / 2 });
+  await play(page, url);
+  const copies = () => host.answered.filter((a) => a.path === path && a.range !== 'bytes=0-');
+  await expect.poll(() => copies()[0]?.sent ?? 0, { timeout: 30_000 }).toBeGreaterThan(2.3 * mb);
+  // The browser ends the worker's work, as it does after some minutes of it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+
+  host.behave(path, { kind: 'file', bytes, modified: new Date() });
+  await play(page, url);
+  await expect.poll(() => keptBytes(page, url), { timeout: 30_000 }).toBe(bytes.length);
+  const resumed = copies()
+    .filter((a) => a.method === 'GET')
+    .map((a) => a.range);
+  expect(resumed[0]).toBeNull();
+  expect(resumed[1]).toMatch(/^bytes=[1-9]\d*-$/);
+  expect(Number(/\d+/.exec(resumed[1]!)![0])).toBeGreaterThanOrEqual(mb);
+});

@@ -31,6 +31,7 @@ const audio = (length = 100, headers: Record<string, string> = {}) =>
 function setUp(
   answer: (url: string, init?: RequestInit) => Response | Promise<Response> = () => audio(),
   quota?: number,
+  largestTrackBytes = 150,
 ) {
   const memory = memoryCaches();
   let clock = 0;
@@ -45,8 +46,8 @@ function setUp(
     indexUrl: INDEX,
     log: { print: (line) => lines.push(line) },
     now: () => (clock += 100_000),
-    capBytes: 250,
-    largestTrackBytes: 150,
+    capBytes: Math.max(250, largestTrackBytes),
+    largestTrackBytes,
     ...(quota !== undefined && {
       estimate: async () => ({
         quota,
@@ -244,6 +245,68 @@ describe('kept copies stay true', () => {
     down = true;
     await cache.revalidate(track(1));
     expect(await cache.copyOf(track(1))).not.toBeNull();
+  });
+});
+
+describe('a copy cut short is taken up where it stopped', () => {
+  const MB = 1024 * 1024;
+  const file = mp3(3 * MB).map((b, i) => (i < 3 ? b : i % 253));
+  const rangeOf = (init?: RequestInit) => new Headers(init?.headers).get('range');
+  /** Sends `file` from `from` in pieces of half a part, the connection dropping after `upTo`. */
+  const answer = (from: number, status: number, upTo = file.length) => {
+    let at = from;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (controller) => {
+        if (at >= upTo)
+          return upTo < file.length
+            ? controller.error(new TypeError('network error'))
+            : controller.close();
+        controller.enqueue(file.slice(at, (at += MB / 2)));
+      },
+    });
+    return new Response(body, {
+      status,
+      headers: { 'content-type': 'audio/mpeg', 'content-length': `${file.length - from}` },
+    });
+  };
+
+  it('asks only for the rest by a range, and keeps the whole file', async () => {
+    const asked: (string | null)[] = [];
+    let drop = true;
+    const { cache } = setUp(
+      (_, init) => {
+        asked.push(rangeOf(init));
+        const from = Number(/bytes=(\d+)-/.exec(rangeOf(init) ?? '')?.[1] ?? 0);
+        return answer(from, from ? 206 : 200, drop ? 2.5 * MB : file.length);
+      },
+      undefined,
+      4 * MB,
+    );
+    expect(await cache.keep(track(1))).toBe('refused');
+    drop = false;
+    expect(await cache.keep(track(1))).toBe('kept');
+    expect(asked).toEqual([null, `bytes=${2 * MB}-`]);
+    const copy = await cache.copyOf(track(1));
+    expect(Buffer.from(await copy!.body.arrayBuffer()).equals(file)).toBe(true);
+  });
+
+  it('starts again when the server sends the whole file, or another one', async () => {
+    const asked: (string | null)[] = [];
+    const answers = [
+      () => answer(0, 200, 2.5 * MB),
+      () => new Response(mp3(100), { status: 206, headers: { 'content-length': '100' } }),
+      () => answer(0, 200),
+    ];
+    const { cache, lines } = setUp(
+      (_, init) => (asked.push(rangeOf(init)), answers.shift()!()),
+      undefined,
+      4 * MB,
+    );
+    await cache.keep(track(1));
+    expect(await cache.keep(track(1))).toBe('refused');
+    expect(lines.at(-1)).toContain('changed while cut short');
+    expect(await cache.keep(track(1))).toBe('kept');
+    expect(asked).toEqual([null, `bytes=${2 * MB}-`, null]);
   });
 });
 

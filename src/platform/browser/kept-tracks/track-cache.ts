@@ -5,7 +5,13 @@
 // until the listener removes them.
 import type { DebugLog } from '../../debug-log';
 import { ignoreFailure, settled } from '../../settled';
-import { downloadTrack, validatorsOf, type Download, type Validators } from './track-download';
+import {
+  downloadTrack,
+  validatorsOf,
+  type Download,
+  type Started,
+  type Validators,
+} from './track-download';
 import { trackBudget, type StorageEstimateLike } from './storage-room';
 
 /** A file larger than this is played but not kept, so that one file cannot push out the rest. */
@@ -171,17 +177,76 @@ export class TrackCache {
 
   private async download(url: string, options: KeepOptions, pinned: boolean): Promise<KeepOutcome> {
     let copy: Download;
+    let saving = true;
     try {
-      copy = await downloadTrack(this.deps.fetch, url, { largest: this.largest, ...options });
+      copy = await downloadTrack(this.deps.fetch, url, {
+        largest: this.largest,
+        ...options,
+        started: await this.startedCopy(url),
+        // Parts only save a cut copy's bytes: one that cannot be written ends the parts, not
+        // the copy, whose own write says whether it fits.
+        onPart: async (part, at, whole) => {
+          if (saving && !(await settledOk(this.savePart(url, part, at, whole)))) {
+            saving = false;
+            await this.dropParts(url);
+          }
+        },
+      });
     } catch (error) {
       // No network, a refused cross-origin read, a cancel: the next play tries again.
-      copy = { kind: 'refused', reason: `${error}` };
+      copy = { kind: 'refused', reason: `${error}`, resumable: true };
     }
+    if (!(copy.kind === 'refused' && copy.resumable)) await this.dropParts(url);
     if (copy.kind === 'refused') {
       this.deps.log.print(`Track not kept: ${url}: ${copy.reason}`);
       return 'refused';
     }
     return this.store(url, copy, pinned);
+  }
+
+  /** Where the parts of a copy cut short are noted, beside the list. */
+  private partsKey(url: string, at?: number): string {
+    const key = new URL(this.deps.indexUrl);
+    key.searchParams.set('parts-of', url);
+    if (at !== undefined) key.searchParams.set('at', `${at}`);
+    return key.href;
+  }
+
+  /** The parts a copy of `url` cut short left (the browser ends long work), or null. */
+  private async startedCopy(url: string): Promise<Started | null> {
+    const cache = await this.cache();
+    const noted = await cache.match(this.partsKey(url));
+    if (!noted) return null;
+    const { ends, ...whole } = (await noted.json()) as Omit<Started, 'parts'> & { ends: number[] };
+    const parts: Blob[] = [];
+    let at = 0;
+    for (const end of ends) {
+      const part = await (await cache.match(this.partsKey(url, at)))?.blob();
+      if (part?.size !== end - at) break;
+      parts.push(part);
+      at = end;
+    }
+    return { ...whole, parts };
+  }
+
+  private async savePart(url: string, part: Blob, at: number, whole: Omit<Started, 'parts'>) {
+    const cache = await this.cache();
+    const noted = await cache.match(this.partsKey(url));
+    const ends = at === 0 || !noted ? [] : ((await noted.json()) as { ends: number[] }).ends;
+    await cache.put(this.partsKey(url, at), new Response(part));
+    await cache.put(
+      this.partsKey(url),
+      Response.json({ ...whole, ends: [...ends, at + part.size] }),
+    );
+  }
+
+  private async dropParts(url: string): Promise<void> {
+    const cache = await this.cache();
+    const noted = await cache.match(this.partsKey(url));
+    if (!noted) return;
+    const { ends } = (await noted.json()) as { ends: number[] };
+    await Promise.all([0, ...ends].map((at) => cache.delete(this.partsKey(url, at))));
+    await cache.delete(this.partsKey(url));
   }
 
   private async store(
@@ -260,6 +325,12 @@ export class TrackCache {
     return turn;
   }
 }
+
+const settledOk = (work: Promise<unknown>) =>
+  work.then(
+    () => true,
+    () => false,
+  );
 
 /** Whether the server's headers for a kept copy name another file. */
 function changed(record: KeptTrack, headers: Headers): boolean {

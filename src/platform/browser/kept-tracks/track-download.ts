@@ -15,7 +15,19 @@ export type Download =
       readonly type: string;
       readonly validators: Validators;
     }
-  | { readonly kind: 'refused'; readonly reason: string };
+  /** `resumable`: cut short by the network, its parts so far worth taking up again. */
+  | { readonly kind: 'refused'; readonly reason: string; readonly resumable?: boolean };
+
+/** What a copy cut short had: its parts in order, and what the whole was said to be. */
+export interface Started {
+  readonly parts: readonly Blob[];
+  readonly length: number;
+  readonly type: string;
+  readonly validators: Validators;
+}
+
+/** A copy with a known length is written down in parts of this size as it comes. */
+export const PART_BYTES = 1024 * 1024;
 
 const refused = (reason: string): Download => ({ kind: 'refused', reason });
 
@@ -34,16 +46,35 @@ export interface DownloadOptions {
   readonly signal?: AbortSignal;
   /** Told the bytes read so far, and the whole length when it is known. */
   readonly onProgress?: (bytes: number, length: number | null) => void;
+  /** An earlier copy cut short: only the rest is asked for, by a range. */
+  readonly started?: Started | null;
+  /** Writes each whole part of a copy of known length down, so a cut copy can be taken up. */
+  readonly onPart?: (part: Blob, at: number, whole: Omit<Started, 'parts'>) => Promise<void>;
 }
 
 const firstBytes = async (chunks: Uint8Array[]) =>
   new Uint8Array(await new Blob(chunks as BlobPart[]).slice(0, 16).arrayBuffer());
 
+const lengthOf = (headers: Headers) =>
+  headers.has('content-length') ? Number(headers.get('content-length')) : null;
+
+/** Whether a 206 carries exactly the rest of the file `started` began. */
+function continues(response: Response, started: Started, have: number): boolean {
+  const range = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  const modified = response.headers.get('last-modified');
+  return (
+    lengthOf(response.headers) === started.length - have &&
+    (!range || (Number(range[1]) === have && Number(range[3]) === started.length)) &&
+    (!modified || !started.validators.lastModified || modified === started.validators.lastModified)
+  );
+}
+
 export async function downloadTrack(
   fetch: typeof globalThis.fetch,
   url: string,
-  { largest, signal, onProgress }: DownloadOptions,
+  { largest, signal, onProgress, started, onPart }: DownloadOptions,
 ): Promise<Download> {
+  const have = started?.parts.reduce((sum, part) => sum + part.size, 0) ?? 0;
   // A readable copy needs a cross-origin read; the element's own requests need none. The HTTP
   // cache is left out: it could answer with a part the element asked for, and gains nothing.
   const response = await fetch(url, {
@@ -51,23 +82,30 @@ export async function downloadTrack(
     credentials: 'omit',
     cache: 'no-store',
     signal,
+    ...(started && have > 0 && { headers: { range: `bytes=${have}-` } }),
   });
   const body = response.body;
   const stop = async (reason: string) => (
     await body?.cancel().catch(() => undefined),
     refused(reason)
   );
-  if (response.status !== 200 || !body) return stop(`answered ${response.status}`);
-  const type = response.headers.get('content-type');
-  const verdict = typeVerdict(type);
+  const resumed = !!started && have > 0 && response.status === 206;
+  if (resumed && !continues(response, started, have)) return stop('changed while cut short');
+  if (!resumed && response.status !== 200) return stop(`answered ${response.status}`);
+  if (!body) return refused('no body');
+  const type = resumed ? started.type : response.headers.get('content-type');
+  const verdict = resumed ? 'audio' : typeVerdict(type);
   if (verdict === 'not-audio') return stop(`not audio (${type})`);
-  const declared = response.headers.has('content-length')
-    ? Number(response.headers.get('content-length'))
-    : null;
+  const declared = resumed ? started.length : lengthOf(response.headers);
   if (declared !== null && declared > largest) return stop(`${declared} bytes, over ${largest}`);
+  const validators = resumed ? started.validators : validatorsOf(response.headers);
+  const keptType = verdict === 'audio' ? type!.split(';')[0]!.trim() : 'audio/mpeg';
+  const whole = { length: declared!, type: keptType, validators };
 
-  const chunks: Uint8Array[] = [];
-  let total = 0;
+  const parts: Blob[] = resumed ? [...started.parts] : [];
+  let chunks: Uint8Array[] = [];
+  let pending = 0;
+  let total = resumed ? have : 0;
   let sniffed = verdict === 'audio';
   const reader = body.getReader();
   const cancel = async (reason: string) => (
@@ -75,33 +113,46 @@ export async function downloadTrack(
     refused(reason)
   );
   for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    total += value.length;
+    let read: ReadableStreamReadResult<Uint8Array>;
+    try {
+      read = await reader.read();
+    } catch (error) {
+      return { kind: 'refused', reason: `cut short: ${error}`, resumable: declared !== null };
+    }
+    if (read.done) break;
+    chunks.push(read.value);
+    pending += read.value.length;
+    total += read.value.length;
     if (total > largest) return cancel(`over ${largest} bytes and still coming`);
     if (!sniffed && total >= 12) {
       if (!startsLikeAudio(await firstBytes(chunks)))
         return cancel(`not audio (${type || 'no type'})`);
       sniffed = true;
     }
+    if (onPart && declared !== null && pending >= PART_BYTES) {
+      const part = new Blob(chunks as BlobPart[]);
+      await onPart(part, total - pending, whole);
+      parts.push(part);
+      chunks = [];
+      pending = 0;
+    }
     onProgress?.(total, declared);
   }
   if (!sniffed) return refused(`not audio (${total} bytes)`);
-  const whole = new Blob(chunks as BlobPart[]);
-  const head = new Uint8Array(await whole.slice(0, HEAD_BYTES).arrayBuffer());
+  const copy = new Blob([...parts, ...chunks] as BlobPart[]);
+  const head = new Uint8Array(await copy.slice(0, HEAD_BYTES).arrayBuffer());
   if (declared !== null && total !== declared) return refused(`cut: ${total} of ${declared} bytes`);
   const tag = id3TagLength(head);
   const frame =
     tag < head.length
       ? head.subarray(tag)
-      : new Uint8Array(await whole.slice(tag, tag + 200).arrayBuffer());
+      : new Uint8Array(await copy.slice(tag, tag + 200).arrayBuffer());
   const expected = declaredMp3Length(tag, frame);
   if (expected !== null && total < expected) return refused(`cut: ${total} of ${expected} bytes`);
   return {
     kind: 'whole',
-    body: whole,
-    type: verdict === 'audio' ? type!.split(';')[0]!.trim() : 'audio/mpeg',
-    validators: validatorsOf(response.headers),
+    body: copy,
+    type: keptType,
+    validators,
   };
 }
