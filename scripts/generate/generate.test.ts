@@ -149,6 +149,16 @@ describe('a bad description gives one error naming the field, and writes nothing
       'splash.minDelayMs: 3000 is above splash.maxDelayMs (1000)',
     ],
     [
+      'splash anchor right of its picture',
+      (d) => (d.splash.anchorX = 1600),
+      'splash.anchorX: 1600 lies outside the picture (splash.backgroundWidth 1512)',
+    ],
+    [
+      'splash anchor below its picture',
+      (d) => (d.splash.anchorY = 2700),
+      'splash.anchorY: 2700 lies outside the picture (splash.backgroundHeight 2688)',
+    ],
+    [
       'negative insets',
       (d) => (d.activities[2].nativeCards[0].insets.left = -1e9),
       `activities[2].nativeCards[0].insets.left: ${PIXELS(100)}`,
@@ -224,6 +234,16 @@ describe('a bad description gives one error naming the field, and writes nothing
       'asset path leaving the public folder',
       (d) => (d.activities[1].tracks[0].path = 'downloaded_assets/../../package.json.mp3'),
       'activities[1].tracks[0].path: expected an asset path "downloaded_assets/<folders>/<name>.mp3|.jpg|.png"',
+    ],
+    [
+      'asset path climbing out through its folders',
+      (d) => (d.splash.logoImage = 'downloaded_assets/../../outside.jpg'),
+      'splash.logoImage: expected an asset path "downloaded_assets/<folders>/<name>.mp3|.jpg|.png"',
+    ],
+    [
+      'asset path going on past its picture',
+      (d) => (d.splash.logoImage = 'downloaded_assets/logo.jpg/../../../package.json'),
+      'splash.logoImage: expected an asset path "downloaded_assets/<folders>/<name>.mp3|.jpg|.png"',
     ],
     [
       'signing key written as code',

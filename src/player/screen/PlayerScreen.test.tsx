@@ -181,6 +181,34 @@ describe('PlayerScreen', () => {
     expect(screen.getByText('02:20')).toBeTruthy();
   });
 
+  it('holds the thumb where a seek sent it until the service has taken it, the latest seek winning', async () => {
+    const { fake, show } = setUp();
+    fake.setRunning(true);
+    fake.setItem(track(1, { duration: 205_500 }));
+    fake.setPosition(65_000);
+    const taken: (() => void)[] = [];
+    vi.spyOn(fake.service, 'seek').mockImplementation(
+      () => new Promise<void>((resolve) => taken.push(resolve)),
+    );
+    render(show(players[0]!));
+    await flush();
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    const thumb = () => Number(slider.getAttribute('aria-valuenow'));
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    await flush();
+    expect(thumb()).toBe(75_000);
+    // The first seek is taken; the position has not moved yet.
+    await act(async () => taken[0]!());
+    expect(thumb()).toBe(75_000);
+    await act(async () => {
+      taken[1]!();
+      fake.setPosition(75_000);
+    });
+    act(() => fake.setPosition(75_250));
+    expect(thumb()).toBe(75_250);
+  });
+
   const tap = (name: string) => () => fireEvent.click(screen.getByRole('button', { name }));
   it.each([
     ['a failed play', 'play', tap('Play'), 'An error has occurred while loading audio', 2000],

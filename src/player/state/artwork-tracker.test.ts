@@ -51,6 +51,15 @@ describe('ArtworkTracker', () => {
     await settle();
     expect(kinds()).toEqual(['initial', 'loading', 'shown', 'loading', 'shown']);
     expect(reader.useAsBackground).toHaveBeenLastCalledWith(COVER, 'Track 2');
+
+    // A third track with a picture of its own: that one replaces it.
+    const own = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    reader.readCurrentArtwork.mockResolvedValueOnce(own);
+    fake.setItem(track(3));
+    fake.setState({ processingState: 'buffering' });
+    fake.setState({ processingState: 'ready' });
+    await settle();
+    expect(seen.at(-1)).toEqual({ kind: 'shown', trackId: track(3).id, bytes: own });
   });
 
   it.each(['https://example.com/a.mp3', 'http://example.com/a.mp3'])(
@@ -161,6 +170,27 @@ describe('ArtworkTracker', () => {
       expect(seen.filter((s) => s.kind === 'shown')).toEqual([
         { kind: 'shown', trackId: track(2).id, bytes: OTHER },
       ]);
+    });
+
+    it('shows no cover whose hand-over to the notification ends after a skip', async () => {
+      const { fake, reader, tracker, seen } = setUp();
+      open = tracker;
+      let handedOver: () => void = () => {};
+      reader.useAsBackground.mockReturnValueOnce(
+        new Promise<undefined>((resolve) => (handedOver = () => resolve(undefined))),
+      );
+      fake.setItem(track(1));
+      await tracker.add('PlaylistStarted');
+      fake.setState({ processingState: 'ready' });
+      await settle();
+      fake.setItem(track(2));
+      fake.setState({ processingState: 'buffering' });
+      handedOver();
+      await settle();
+      expect(seen.filter((s) => s.kind === 'shown')).toEqual([]);
+      fake.setState({ processingState: 'ready' });
+      await settle();
+      expect(seen.at(-1)).toEqual({ kind: 'shown', trackId: track(2).id, bytes: COVER });
     });
 
     it('hands nothing on once the tracker is closed', async () => {
