@@ -243,6 +243,22 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
       }),
     })),
     {
+      // An engine may take a while to tell a cut connection from a broken file; whatever it
+      // finds then belongs to the item it gave up, not to the one now current.
+      name: 'reports nothing after a load given up once its response was cut',
+      run: loading(h.failures.stalled, async (engine, notices) => {
+        await h.pass(h.stallMs + 500);
+        const before = errorsIn(notices).length;
+        await engine.seek(0, 0);
+        await h.pass(h.stallMs + 1500);
+        const after = errorsIn(notices).slice(before);
+        check(
+          after.length === 0,
+          `no error notice after the seek, saw ${after.map(String).join()}`,
+        );
+      }),
+    },
+    {
       name: 'a late attachment leaves the item loaded after it on the playing element alone',
       run: async () => {
         const engine = h.create();
