@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generate } from './generate';
 import { main } from './main';
+import { ASSET_PATH } from './schema';
 
 const REPO_ROOT = resolve(__dirname, '../..');
 const TOVIN = join(REPO_ROOT, 'apps/tovin/description.json');
@@ -149,6 +150,11 @@ describe('a bad description gives one error naming the field, and writes nothing
       'splash.minDelayMs: 3000 is above splash.maxDelayMs (1000)',
     ],
     [
+      'splash wait over a minute',
+      (d) => Object.assign(d.splash, { minDelayMs: 1000, maxDelayMs: 120_000 }),
+      'splash.maxDelayMs: expected a whole number of milliseconds from 0 to 60000',
+    ],
+    [
       'splash anchor right of its picture',
       (d) => (d.splash.anchorX = 1600),
       'splash.anchorX: 1600 lies outside the picture (splash.backgroundWidth 1512)',
@@ -260,6 +266,18 @@ describe('a bad description gives one error naming the field, and writes nothing
     expect(result).toEqual({ ok: false, errors: [error] });
     expect(existsSync(outDir)).toBe(false);
   });
+});
+
+describe('the asset path rule', () => {
+  it.each([
+    ['downloaded_assets/cover.jpeg', true],
+    ['downloaded_assets/p_1/file-2.mp3', true],
+    ['downloaded_assets/a/b/c.png', true],
+    ['public/downloaded_assets/a.mp3', false],
+    ['/downloaded_assets/a.mp3', false],
+    ['downloaded_assets/a b.mp3', false],
+    ['downloaded_assets/a.gif', false],
+  ])('%s: %s', (path, accepted) => expect(ASSET_PATH.test(path)).toBe(accepted));
 });
 
 describe('writing the modules', () => {

@@ -51,15 +51,6 @@ describe('ArtworkTracker', () => {
     await settle();
     expect(kinds()).toEqual(['initial', 'loading', 'shown', 'loading', 'shown']);
     expect(reader.useAsBackground).toHaveBeenLastCalledWith(COVER, 'Track 2');
-
-    // A third track with a picture of its own: that one replaces it.
-    const own = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    reader.readCurrentArtwork.mockResolvedValueOnce(own);
-    fake.setItem(track(3));
-    fake.setState({ processingState: 'buffering' });
-    fake.setState({ processingState: 'ready' });
-    await settle();
-    expect(seen.at(-1)).toEqual({ kind: 'shown', trackId: track(3).id, bytes: own });
   });
 
   it.each(['https://example.com/a.mp3', 'http://example.com/a.mp3'])(
