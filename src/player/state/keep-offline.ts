@@ -44,7 +44,8 @@ export class KeepOffline extends Holder<KeepOfflineState> {
     const stop = new AbortController();
     this.stop = stop;
     void settled(this.offline.persist(), ignoreFailure);
-    const { kept } = await this.offline.kept(this.ids);
+    // Without an answer every track is asked for; the kept ones answer at once.
+    const { kept } = await this.offline.kept(this.ids).catch(() => ({ kept: new Set<string>() }));
     const todo = this.ids.filter((id) => !kept.has(id));
     const total = this.ids.length;
     let done = total - todo.length;
@@ -65,7 +66,7 @@ export class KeepOffline extends Holder<KeepOfflineState> {
       this.publish({ kind: 'keeping', done, total, fraction: done / total });
     }
     this.stop = null;
-    await this.recount();
+    await settled(this.recount(), ignoreFailure);
     if (missed > 0) this.onMissed(missed);
   }
 
@@ -73,9 +74,10 @@ export class KeepOffline extends Holder<KeepOfflineState> {
     this.stop?.abort();
   }
 
+  /** Background work from a press: a failure leaves the count as the worker last gave it. */
   async remove(): Promise<void> {
-    await this.offline.remove(this.ids);
-    await this.recount();
+    await settled(this.offline.remove(this.ids), ignoreFailure);
+    await settled(this.recount(), ignoreFailure);
   }
 
   protected override onClose(): void {
