@@ -32,6 +32,9 @@ const ACCEPTED: readonly { rule: string; node: string; screen?: string; reason: 
 
 /** Fails, softly so every screen and layer is checked, with each rule and its elements. */
 async function expectNoViolations(page: Page, screen: string) {
+  // axe tells an icon's ligature ("info") from visible text by measuring it in its font: before
+  // the font is in, the About button reads "info" and its name seems not to match it.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = violations.flatMap((v) =>
     v.nodes
