@@ -24,7 +24,7 @@ export interface RunHooks {
 const HEADER_SEARCH_BYTES = 512 * 1024;
 /** Seconds kept behind the playhead when the buffer is full, for a short seek back. */
 const KEEP_BEHIND = 10;
-const TIME_GRAIN = 1e-5;
+export const TIME_GRAIN = 1e-5;
 /** A track's buffered audio may stop this short of its stated end (seconds). */
 const SHORT_OF_END = 0.05;
 

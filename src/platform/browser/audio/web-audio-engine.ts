@@ -13,7 +13,7 @@ import {
   type PlaybackNotice,
 } from '../../audio-engine';
 import { prepareSource, type Attachment, type PreparedSource } from './attach-source';
-import { canJoinMp3, GaplessRun, type RunTrack } from './gapless-run';
+import { canJoinMp3, GaplessRun, TIME_GRAIN, type RunTrack } from './gapless-run';
 import { connectionFails } from './connection-check';
 import { runsOnWebKit } from '../browser-engine';
 import { settled, ignoreFailure } from '../../settled';
@@ -417,7 +417,10 @@ export class WebAudioEngine implements AudioEngine {
       // The index first: what follows (duration, state) belongs to the new item.
       this.index.next(index);
       if (element.readyState >= HAVE_METADATA) {
-        element.currentTime = (this.runTrack?.start ?? 0) + positionMs / 1000;
+        const at = (this.runTrack?.start ?? 0) + positionMs / 1000;
+        // Setting the time seeks even where the element already is, and a seek holds 'playing'
+        // back until it is done: the preloaded element waits at its start.
+        if (Math.abs(element.currentTime - at) > TIME_GRAIN) element.currentTime = at;
         this.showDuration();
         this.processing.next(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering');
         if (this.playing) void settled(this.startElement(), ignoreFailure);
