@@ -114,6 +114,8 @@ const playback = {
         undecodable: served(paths.undecodable),
         cut: served(paths.cut),
         stalled: served(paths.stalled),
+        missingStream: { kind: 'hls', uri: failing.origin + paths.missingStream },
+        cutStream: { kind: 'hls', uri: failing.origin + paths.cutStream },
       },
       stallMs: failing.stallMs,
       pass: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -28,12 +28,14 @@ export const FAILING_MEDIA = {
   undecodable: '/undecodable.mp3',
   cut: '/cut.mp3',
   stalled: '/stalled.mp3',
+  missingStream: '/missing/index.m3u8',
+  cutStream: '/cut/index.m3u8',
 } as const;
 
 /**
  * A media host on this machine that answers badly: a missing file, text in place of audio, an mp3
- * that cannot be decoded, and a track whose connection is cut after its first bytes, at once or
- * after a stall of `stallMs`. The device stays online throughout; only the server misbehaves.
+ * that cannot be decoded, a track whose connection is cut after its first bytes, at once or
+ * after a stall of `stallMs`, and an HLS stream whose playlist is missing or cut. The device stays online throughout; only the server misbehaves.
  * It allows any origin, as a host of network tracks does for the app's cache to keep them.
  */
 export async function startFailingMediaServer(
@@ -48,7 +50,11 @@ export async function startFailingMediaServer(
       response.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': length });
     switch (path) {
       case FAILING_MEDIA.missing:
+      case FAILING_MEDIA.missingStream:
         response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+        return;
+      case FAILING_MEDIA.cutStream:
+        request.socket.destroy();
         return;
       case FAILING_MEDIA.notAudio: {
         const text = Buffer.from('These are the liner notes, not the track. '.repeat(200));

@@ -26,6 +26,10 @@ export interface EngineContractHarness {
     readonly cut: AudioSource;
     /** The response stalls for `stallMs` after the first bytes, then the connection is cut. */
     readonly stalled: AudioSource;
+    /** An HLS stream whose playlist the server answers with 404. */
+    readonly missingStream: AudioSource;
+    /** An HLS stream whose playlist request has its connection cut. */
+    readonly cutStream: AudioSource;
   };
   /** How long `failures.stalled` stalls before it is cut, at least 2 s. */
   readonly stallMs: number;
@@ -123,6 +127,8 @@ export function audioEngineContract(h: EngineContractHarness): ContractCase[] {
     ['bytes of no audio format', h.failures.notAudio, UNSUPPORTED_SOURCE_CODE],
     ['frames it cannot decode', h.failures.undecodable, DECODE_ERROR_CODE],
     ['a connection cut while the device says online', h.failures.cut, NETWORK_ERROR_CODE],
+    ['a missing stream', h.failures.missingStream, UNSUPPORTED_SOURCE_CODE],
+    ["a stream's connection cut", h.failures.cutStream, NETWORK_ERROR_CODE],
   ];
 
   /** Ways for the engine to give up a load of its own accord. */

@@ -15,6 +15,8 @@ const failures = {
   undecodable: source(93),
   cut: source(94),
   stalled: source(95),
+  missingStream: { kind: 'hls' as const, uri: 'https://media.example/missing/index.m3u8' },
+  cutStream: { kind: 'hls' as const, uri: 'https://media.example/cut/index.m3u8' },
 };
 const stallMs = 3_000;
 
@@ -36,6 +38,8 @@ describe('FakeAudioEngine keeps the engine contract', () => {
       fail(failures.undecodable.uri, DECODE_ERROR_CODE);
       fail(failures.cut.uri, NETWORK_ERROR_CODE);
       fail(failures.stalled.uri, NETWORK_ERROR_CODE);
+      fail(failures.missingStream.uri, UNSUPPORTED_SOURCE_CODE);
+      fail(failures.cutStream.uri, NETWORK_ERROR_CODE);
       engine.stallLoadOf(failures.stalled.uri, stallMs);
       return engine;
     },

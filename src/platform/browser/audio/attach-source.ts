@@ -105,8 +105,11 @@ function hlsStream(
     const hls = new Hls();
     hls.on(Hls.Events.ERROR, (_, data) => {
       if (!data.fatal) return;
+      // The library calls a refusal by the server (a missing playlist, 404) a network error too.
+      const status = data.response?.code ?? 0;
+      const refused = status >= 400 && status < 500;
       const code =
-        data.type === Hls.ErrorTypes.NETWORK_ERROR
+        data.type === Hls.ErrorTypes.NETWORK_ERROR && !refused
           ? NETWORK_ERROR_CODE
           : data.type === Hls.ErrorTypes.MEDIA_ERROR
             ? DECODE_ERROR_CODE
