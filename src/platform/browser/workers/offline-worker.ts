@@ -14,7 +14,7 @@ import type { KeepRequest } from '../kept-tracks/keep-protocol';
 import { TrackCache, trackKey } from '../kept-tracks/track-cache';
 import { installWithRoom } from './install-with-room';
 import { answerKeepRequest } from './keep-requests';
-import { answerFromCopy, isTrackRequest, networkAnswerer } from './track-route';
+import { answerFromCopy, isTrackRequest, networkAnswerer, opensPlay } from './track-route';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -71,7 +71,9 @@ registerRoute(
       (own && (await precachedTrack(request))) ||
       (await answerFromCopy(tracks, request, waitUntil));
     if (answer) return answer;
-    waitUntil(tracks.keep(trackKey(request.url)));
+    // A play starts one copy; the element's later ranges (a seek) start none, so a file that is
+    // not kept is not downloaded again at each.
+    if (opensPlay(request)) waitUntil(tracks.keep(trackKey(request.url)));
     return fromNetwork(request);
   },
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isTrackRequest, networkAnswerer } from './track-route';
+import { isTrackRequest, networkAnswerer, opensPlay } from './track-route';
 
 describe('isTrackRequest', () => {
   it.each([
@@ -12,6 +12,19 @@ describe('isTrackRequest', () => {
     ['https://media.example/a.mp3', 'image', false],
   ])('%s (%s): %s', (url, destination, expected) => {
     expect(isTrackRequest({ url, destination, method: 'GET' } as Request)).toBe(expected);
+  });
+});
+
+describe('opensPlay', () => {
+  it.each([
+    [null, true],
+    ['bytes=0-', true],
+    ['bytes=0-1', true],
+    ['bytes=1000-', false],
+    ['bytes=-500', false],
+  ])('%s: %s', (range, expected) => {
+    const headers: Record<string, string> = range ? { range } : {};
+    expect(opensPlay(new Request('https://media.example/a.mp3', { headers }))).toBe(expected);
   });
 });
 

@@ -14,9 +14,12 @@ export function isTrackRequest(request: Request): boolean {
   return sourceForUri(url.href).kind === 'progressive';
 }
 
-/** The first request of a play: the whole file, or its bytes from the start. */
-const opensPlay = (request: Request) =>
-  /^bytes=0-$/.test(request.headers.get('range') ?? 'bytes=0-');
+/**
+ * A request that opens a play: the whole file, or bytes from its start (WebKit first asks for
+ * `bytes=0-1`).
+ */
+export const opensPlay = (request: Request) =>
+  /^bytes=0-\d*$/.test(request.headers.get('range') ?? 'bytes=0-');
 
 export async function answerFromCopy(
   tracks: TrackCache,
