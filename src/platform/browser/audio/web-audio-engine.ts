@@ -199,8 +199,11 @@ export class WebAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     this.checkUsable();
     this.playing = true;
+    // The element starts before the news goes out: what listeners draw for it waits, not it.
+    const started =
+      this.active.element.readyState >= HAVE_METADATA ? this.startElement() : undefined;
     this.emit();
-    if (this.active.element.readyState >= HAVE_METADATA) await this.startElement();
+    await started;
     this.watchBoundary();
   }
 
