@@ -29,6 +29,8 @@ export class FakeAudioEngine implements AudioEngine {
   speed = 1;
   loopMode: LoopMode = 'off';
   durationMs: number | null = null;
+  /** Items held ready aside, as a preloaded element holds the next: a switch to one stays ready. */
+  readonly preloaded = new Set<number>();
   disposed = false;
   sources: readonly AudioSource[] = [];
   /** Every operation asked of the engine, in order ("play", "seek 0 @2", ...). */
@@ -253,7 +255,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.stallLeftMs = this.stallingUris.get(this.sources[index]?.uri ?? '') ?? 0;
     this.index.next(index);
     this.duration.next(null);
-    this.processing.next('loading');
+    this.processing.next(this.preloaded.has(index) ? 'ready' : 'loading');
     this.emit();
   }
 

@@ -83,6 +83,14 @@ describe('skipping', () => {
     expect(s.client.latestPlaybackState.processingState).toBe('ready');
   });
 
+  it('publishes ready at once when the engine switches to an item it holds ready', async () => {
+    const s = await started();
+    s.engine().preloaded.add(1);
+    await s.client.skipToNext();
+    await s.sync();
+    expect(s.client.latestPlaybackState.processingState).toBe('ready');
+  });
+
   it('publishes skipping-to-previous for the current id until ready, and ignores unknown ids', async () => {
     const s = await started();
     await s.client.skipToQueueItem('asset:///nowhere.mp3');

@@ -122,7 +122,15 @@ export class BackgroundPlaybackTask implements AudioTask {
     const current = this.player.currentIndex;
     this.processingStateOverride =
       current !== null && current < target ? 'skippingToNext' : 'skippingToPrevious';
-    this.inBackground(this.player.seek(0, target));
+    // An engine that held the item ready aside stays ready through the switch: no change of
+    // state will come to end the skip, so it ends here.
+    this.inBackground(this.player.seek(0, target).then(() => this.skipLanded()));
+  }
+
+  private skipLanded(): void {
+    if (this.player.processingState !== 'ready' || this.processingStateOverride === null) return;
+    this.processingStateOverride = null;
+    void this.broadcastState();
   }
 
   onFastForward(): Promise<void> {
@@ -202,11 +210,8 @@ export class BackgroundPlaybackTask implements AudioTask {
         if (state === 'completed') this.inBackground(this.onStop());
         // A track that loads again means the network is back for it.
         if (state === 'ready') this.networkWait = null;
-        if (state === 'ready' && this.processingStateOverride !== null) {
-          this.processingStateOverride = null;
-          // The event that brought ready may have been published with the override still set.
-          void this.broadcastState();
-        }
+        // The event that brought ready may have been published with the override still set.
+        if (state === 'ready') this.skipLanded();
       }),
       this.deps.network.onlineChanges.pipe(filter(Boolean)).subscribe(() => {
         const wait = this.networkWait;
