@@ -7,6 +7,7 @@ import type { MaterialIconName } from '../../core/fonts/material-glyphs';
 import { progressSpinning } from '../state/transport-flags';
 import { PlayerIcon } from './PlayerIcon';
 import { usePlayerScope } from './player-scope';
+import { usePressRipple } from './use-press-ripple';
 import { usePlaying } from './use-play-pause';
 import { useStream } from '../../core/state/use-stream';
 
@@ -28,6 +29,7 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
     [service],
   );
   const spinning = useStream(spinningStates, true);
+  const press = usePressRipple();
 
   return (
     <Box
@@ -50,12 +52,15 @@ export function PlayPauseButton({ onPress }: { onPress: () => void }) {
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={onPress}
+        disableTouchRipple
+        {...press.handlers}
         sx={{ p: '4px', color: 'inherit', cursor: 'pointer' }}
       >
         <Box sx={{ position: 'relative', width: 30, height: 30 }}>
           <Glyph name="play_arrow" visible={!playing} />
           <Glyph name="pause" visible={playing} />
         </Box>
+        {press.ripple}
       </IconButton>
     </Box>
   );
