@@ -7,9 +7,9 @@ export interface TagReader {
   firstPicture(bytes: Uint8Array): Promise<Uint8Array | null>;
   /**
    * The copy of a picture `firstPicture` gave that the OS media controls get: scaled to what
-   * lock screens show where the picture is larger, made with the read; else the picture itself.
+   * lock screens show where the picture is larger, made after the read; else the picture itself.
    */
-  controlsCopyOf(picture: Uint8Array): Uint8Array;
+  controlsCopyOf(picture: Uint8Array): Promise<Uint8Array>;
   /** Gets ready for reads soon to come, so the first of them does not wait for a cold start. */
   prepare(): void;
 }

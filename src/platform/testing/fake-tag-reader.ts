@@ -4,6 +4,6 @@ import type { TagReader } from '../tag-reader';
 /** The worker's parse, run in-process; the OS controls get each picture as it is. */
 export const inProcessTagReader: TagReader = {
   firstPicture: async (bytes) => (await readFirstId3v2Tag(bytes)).picture,
-  controlsCopyOf: (picture) => picture,
+  controlsCopyOf: async (picture) => picture,
   prepare: () => {},
 };

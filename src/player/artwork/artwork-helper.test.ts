@@ -162,7 +162,7 @@ describe('useAsBackground', () => {
     const small = Uint8Array.of(0xff, 0xd8, 0xff, 1);
     const run = setUp({
       ...memory,
-      tags: { ...inProcessTagReader, controlsCopyOf: (p) => (p === PNG_BYTES ? small : p) },
+      tags: { ...inProcessTagReader, controlsCopyOf: async (p) => (p === PNG_BYTES ? small : p) },
     });
     await run.helper.useAsBackground(PNG_BYTES, 'Intro');
     await run.actionSent;

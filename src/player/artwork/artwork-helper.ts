@@ -55,7 +55,7 @@ export class ArtworkHelper {
     const path = childPath(await paths.temporaryDirectory(), `image${title}.jpg`);
     const written = Promise.all([
       files.write(path, bytes),
-      files.write(controlsCopyPath(path), tags.controlsCopyOf(bytes)),
+      tags.controlsCopyOf(bytes).then((copy) => files.write(controlsCopyPath(path), copy)),
     ]);
     // Only a failed write is the app's fault; the task refuses a picture when no item is
     // current (between two runs), which the log keeps.

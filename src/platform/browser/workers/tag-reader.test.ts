@@ -18,15 +18,16 @@ class FakeWorker {
   terminate() {
     this.terminated = true;
   }
-  answer(index: number, picture: number[] | null, forControls: number[] | null = null) {
+  answer(index: number, picture: number[] | null) {
     const { id } = this.requests[index]!;
     this.onmessage?.({
-      data: {
-        id,
-        picture: picture && Uint8Array.from(picture),
-        forControls: forControls && Uint8Array.from(forControls),
-      },
+      data: { id, kind: 'picture', picture: picture && Uint8Array.from(picture) },
     });
+  }
+  copy(index: number, forControls: number[] | null) {
+    const { id } = this.requests[index]!;
+    const copy = forControls && Uint8Array.from(forControls);
+    this.onmessage?.({ data: { id, kind: 'copy', forControls: copy } });
   }
 }
 
@@ -54,15 +55,30 @@ describe('worker tag reader', () => {
     expect(await second).toEqual(Uint8Array.from([0xbb]));
   });
 
-  it("gives each picture the OS controls' copy the worker made with it, else the picture", async () => {
+  it("gives the picture at once, and later the OS controls' copy made of it, else the picture", async () => {
     const reader = createWorkerTagReader(1000);
     const large = reader.firstPicture(new Uint8Array([1]));
     const small = reader.firstPicture(new Uint8Array([2]));
-    FakeWorker.all[0]!.answer(0, [0xaa, 0xaa], [0xcc]);
-    FakeWorker.all[0]!.answer(1, [0xbb]);
-    const [largePicture, smallPicture] = [(await large)!, (await small)!];
-    expect(reader.controlsCopyOf(largePicture)).toEqual(Uint8Array.from([0xcc]));
-    expect(reader.controlsCopyOf(smallPicture)).toBe(smallPicture);
+    const lost = reader.firstPicture(new Uint8Array([3]));
+    const [worker] = FakeWorker.all;
+    worker!.answer(0, [0xaa, 0xaa]);
+    worker!.answer(1, [0xbb]);
+    worker!.answer(2, [0xdd]);
+    const [largePicture, smallPicture, lostPicture] = [
+      (await large)!,
+      (await small)!,
+      (await lost)!,
+    ];
+    const copies = [largePicture, smallPicture, lostPicture].map((p) => reader.controlsCopyOf(p));
+    worker!.copy(0, [0xcc]);
+    worker!.copy(1, null);
+    vi.advanceTimersByTime(5000);
+    // The worker is kept while a copy is owed; a crash gives the picture itself.
+    expect(worker!.terminated).toBe(false);
+    worker!.onerror!();
+    expect(await copies[0]).toEqual(Uint8Array.from([0xcc]));
+    expect(await copies[1]).toBe(smallPicture);
+    expect(await copies[2]).toBe(lostPicture);
   });
 
   it('ends the worker after a quiet spell, never while a read is held', async () => {
@@ -73,6 +89,7 @@ describe('worker tag reader', () => {
     expect(worker!.terminated).toBe(false);
     worker!.answer(0, [1]);
     await read;
+    worker!.copy(0, null);
     vi.advanceTimersByTime(999);
     expect(worker!.terminated).toBe(false);
     vi.advanceTimersByTime(1);

@@ -5,12 +5,13 @@ export interface TagRequest {
   readonly id: number;
   readonly bytes: Uint8Array;
 }
-export interface TagAnswer {
-  readonly id: number;
-  readonly picture: Uint8Array | null;
-  /** The OS controls' copy of the picture, where it is not the picture itself. */
-  readonly forControls: Uint8Array | null;
-}
+/**
+ * The picture comes first, so the screen shows it at once; where one is, the OS controls' copy
+ * of it follows (null: the picture itself), since scaling a large cover takes a while.
+ */
+export type TagAnswer =
+  | { readonly id: number; readonly kind: 'picture'; readonly picture: Uint8Array | null }
+  | { readonly id: number; readonly kind: 'copy'; readonly forControls: Uint8Array | null };
 
 /** A worker with nothing to do for this long ends, giving its memory back. */
 const IDLE_MS = 30_000;
@@ -26,7 +27,8 @@ export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
   let nextId = 0;
   const waiting = new Map<number, (picture: Uint8Array | null) => void>();
   // Held as long as the picture is: the copy goes with the picture it was made from.
-  const controlsCopies = new WeakMap<Uint8Array, Uint8Array>();
+  const controlsCopies = new WeakMap<Uint8Array, Promise<Uint8Array>>();
+  const copying = new Map<number, { picture: Uint8Array; resolve: (copy: Uint8Array) => void }>();
 
   const stop = () => {
     clearTimeout(idle);
@@ -34,18 +36,31 @@ export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
     worker = null;
     for (const resolve of waiting.values()) resolve(null);
     waiting.clear();
+    for (const { picture, resolve } of copying.values()) resolve(picture);
+    copying.clear();
   };
   const restartIdle = () => {
     clearTimeout(idle);
-    if (waiting.size === 0) idle = setTimeout(stop, idleMs);
+    if (waiting.size === 0 && copying.size === 0) idle = setTimeout(stop, idleMs);
+  };
+  const pictureCame = (id: number, picture: Uint8Array | null) => {
+    if (picture) {
+      controlsCopies.set(picture, new Promise((resolve) => copying.set(id, { picture, resolve })));
+    }
+    waiting.get(id)?.(picture);
+    waiting.delete(id);
+  };
+  const copyCame = (id: number, forControls: Uint8Array | null) => {
+    const copy = copying.get(id);
+    copying.delete(id);
+    copy?.resolve(forControls ?? copy.picture);
   };
   const started = (): Worker => {
     if (worker) return worker;
     const w = new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' });
     w.onmessage = ({ data }: MessageEvent<TagAnswer>) => {
-      if (data.picture && data.forControls) controlsCopies.set(data.picture, data.forControls);
-      waiting.get(data.id)?.(data.picture);
-      waiting.delete(data.id);
+      if (data.kind === 'picture') pictureCame(data.id, data.picture);
+      else copyCame(data.id, data.forControls);
       restartIdle();
     };
     w.onerror = stop;
@@ -67,6 +82,6 @@ export function createWorkerTagReader(idleMs = IDLE_MS): TagReader {
         waiting.set(id, resolve);
         w.postMessage({ id, bytes } satisfies TagRequest, [bytes.buffer]);
       }),
-    controlsCopyOf: (picture) => controlsCopies.get(picture) ?? picture,
+    controlsCopyOf: (picture) => controlsCopies.get(picture) ?? Promise.resolve(picture),
   };
 }
