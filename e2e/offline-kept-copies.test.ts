@@ -222,6 +222,8 @@ test('a copy the browser ends on a slow link is taken up by a range at the next 
   const cdp = await context.newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.stopAllWorkers');
+  // The stopped worker's copy is over once its connection is: the next play's copy starts after.
+  await expect.poll(() => copies().every((a) => a.ended)).toBe(true);
 
   host.behave(path, { kind: 'file', bytes, modified: new Date() });
   await play(page, url);
