@@ -1,3 +1,5 @@
+import { id3TagLength } from '../kept-tracks/audio-bytes';
+
 /**
  * The gapless facts an mp3 file states in its first frame: LAME's Xing/Info header with its
  * encoder delay and padding. Without them the samples that belong to the track cannot be told
@@ -22,14 +24,6 @@ const SAMPLE_RATES = {
   2.5: [11025, 12000, 8000],
 } as const;
 
-/** The ID3v2 tag's length at the start of the file, header and footer included. */
-function id3Length(bytes: Uint8Array): number {
-  if (bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return 0;
-  const size = ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!) >>> 0;
-  const footer = bytes[5]! & 0x10 ? 10 : 0;
-  return 10 + size + footer;
-}
-
 const ascii = (bytes: Uint8Array, at: number, length: number) =>
   String.fromCharCode(...bytes.subarray(at, at + length));
 
@@ -38,7 +32,7 @@ export function readGaplessHeader(
   bytes: Uint8Array,
 ): GaplessHeader | typeof NO_HEADER | typeof NEED_MORE {
   if (bytes.length < 10) return NEED_MORE;
-  const frame = id3Length(bytes);
+  const frame = id3TagLength(bytes);
   // The frame header, the Xing fields (at most 120 bytes) and the LAME fields that follow.
   if (bytes.length < frame + 4 + 32 + 120 + 24) return NEED_MORE;
   const b1 = bytes[frame + 1]!;
