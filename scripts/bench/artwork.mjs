@@ -1,6 +1,8 @@
 // Artwork: every track of the playlist served as a 10 MB mp3 with a 500 KB cover; the time from
-// the asset's first bytes on the main thread to the picture's bytes back from the tag worker,
-// and the main-thread tasks over 50 ms in between. The track is a file of the served build, so
+// the first bytes of the cover's read on the main thread to the picture's bytes back from the tag
+// worker, the main-thread tasks over 50 ms in between, and the time from the tap to the picture.
+// The engine reads the same file before the cover is asked for (the picture is read once the
+// track is ready), so the cover's read is the last of the file's fetches before the answer. The track is a file of the served build, so
 // it arrives as from a server; a route's fulfilled body would reach the page in one piece.
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,23 +14,21 @@ import { fixed, median } from './report.mjs';
 /** In the page: the asset fetch's end and the first worker answer after it, once both exist. */
 function pictureBack() {
   const bench = /** @type {any} */ (window).__bench;
-  const fetched = performance
-    .getEntriesByType('resource')
-    .find(
-      (e) =>
-        /** @type {PerformanceResourceTiming} */ (e).initiatorType === 'fetch' &&
-        e.name.endsWith('.mp3'),
-    );
-  if (!fetched) return null;
-  const loaded = /** @type {PerformanceResourceTiming} */ (fetched).responseStart;
-  const answer = bench.worker.find((/** @type {any} */ w) => w.type === 'message' && w.t > loaded);
+  const fetches = /** @type {PerformanceResourceTiming[]} */ (
+    performance.getEntriesByType('resource')
+  ).filter((e) => e.initiatorType === 'fetch' && e.name.endsWith('.mp3'));
+  const answer = bench.worker.find(
+    (/** @type {any} */ w) => w.type === 'message' && fetches.some((e) => w.t > e.responseStart),
+  );
   if (!answer) return null;
+  const loaded = fetches.findLast((e) => e.responseStart < answer.t)?.responseStart ?? 0;
   const longTasks = bench.longTasks.filter(
     (/** @type {any} */ task) =>
       task.duration > 50 && task.start + task.duration > loaded && task.start < answer.t,
   );
   return {
     ms: answer.t - loaded,
+    fromTap: answer.t - bench.tap,
     longTasks: longTasks.map((/** @type {any} */ task) => task.duration),
   };
 }
@@ -42,6 +42,7 @@ export async function measureArtwork({ browser, origin, dist, runs }) {
   writeFileSync(join(dist, file), mp3);
   const times = [];
   const longTasks = [];
+  const fromTap = [];
   for (let i = 0; i < runs; i++) {
     const { page, context } = await phonePage(browser);
     try {
@@ -49,9 +50,15 @@ export async function measureArtwork({ browser, origin, dist, runs }) {
         route.continue({ url: `${origin}/${file}` }),
       );
       await openDashboard(page, origin);
-      await page.getByRole('button', { name: 'Playlist 1' }).click();
+      const playlist = page.getByRole('button', { name: 'Playlist 1' });
+      await playlist.waitFor();
+      await page.evaluate(() => {
+        /** @type {any} */ (window).__bench.tap = performance.now();
+      });
+      await playlist.click();
       const back = await waitInPage(page, pictureBack, 'the cover picture coming back', 60_000);
       times.push(back.ms);
+      fromTap.push(back.fromTap);
       longTasks.push(...back.longTasks);
     } finally {
       await context.close();
@@ -66,7 +73,7 @@ export async function measureArtwork({ browser, origin, dist, runs }) {
       budget: '<= 100 ms; no such task',
       detail:
         `${mb(mp3.length)} MB mp3, ${fixed(coverBytes / 1024, 0)} KB cover; ${runs} runs ` +
-        `${times.map((t) => fixed(t, 0)).join(', ')} ms` +
+        `${times.map((t) => fixed(t, 0)).join(', ')} ms; tap to picture ${fixed(median(fromTap))} ms` +
         (longTasks.length ? `; long tasks ${longTasks.map((d) => fixed(d, 0)).join(', ')} ms` : ''),
     },
   ];
