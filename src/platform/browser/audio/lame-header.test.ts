@@ -35,7 +35,11 @@ describe('the LAME gapless header', () => {
     ['tone-b-vbr.mp3', 176477],
     ['tone-whole-cbr.mp3', 529598],
   ])('%s states the samples the tone was made of', (name, samples) => {
-    expect(readGaplessHeader(fixture(name))).toEqual({ sampleRate: 44100, delay: 576, samples });
+    expect(readGaplessHeader(fixture(name))).toMatchObject({
+      sampleRate: 44100,
+      delay: 576,
+      samples,
+    });
   });
 
   it('is found past an ID3v2 tag', () => {

@@ -1,4 +1,8 @@
 import { id3TagLength } from '../kept-tracks/audio-bytes';
+import { frameAt } from './mp3-frames';
+
+/** A frame's index in the file and the byte it starts at: one point of the file's seek table. */
+export type SeekPoint = readonly [frame: number, byte: number];
 
 /**
  * The gapless facts an mp3 file states in its first frame: LAME's Xing/Info header with its
@@ -11,18 +15,23 @@ export interface GaplessHeader {
   readonly delay: number;
   /** The track's own samples, without the delay and the padding at the end. */
   readonly samples: number;
+  /** Audio frames in the file (the header's own frame is none) and the samples of each. */
+  readonly frames: number;
+  readonly frameSamples: 1152 | 576;
+  /** What every frame header of the file shares (see `frameAt`). */
+  readonly frameKind: number;
+  /**
+   * Frame indexes and the bytes they start at, rising, from the first audio frame to the end:
+   * exact for a constant bitrate, the header's table of contents for a variable one; null
+   * where the header gives no byte count, so a place in the file cannot be found from it.
+   */
+  readonly seekTable: readonly SeekPoint[] | null;
 }
 
 /** The file holds no such header (or is not an mp3 at all). */
 export const NO_HEADER = null;
 /** The bytes stop before the header could be read. */
 export const NEED_MORE = 'more';
-
-const SAMPLE_RATES = {
-  1: [44100, 48000, 32000],
-  2: [22050, 24000, 16000],
-  2.5: [11025, 12000, 8000],
-} as const;
 
 const ascii = (bytes: Uint8Array, at: number, length: number) =>
   String.fromCharCode(...bytes.subarray(at, at + length));
@@ -32,33 +41,58 @@ export function readGaplessHeader(
   bytes: Uint8Array,
 ): GaplessHeader | typeof NO_HEADER | typeof NEED_MORE {
   if (bytes.length < 10) return NEED_MORE;
-  const frame = id3TagLength(bytes);
+  const start = id3TagLength(bytes);
   // The frame header, the Xing fields (at most 120 bytes) and the LAME fields that follow.
-  if (bytes.length < frame + 4 + 32 + 120 + 24) return NEED_MORE;
-  const b1 = bytes[frame + 1]!;
-  const b2 = bytes[frame + 2]!;
-  const b3 = bytes[frame + 3]!;
-  if (bytes[frame] !== 0xff || (b1 & 0xe0) !== 0xe0) return NO_HEADER;
-  const versionBits = (b1 >> 3) & 3;
-  const layerBits = (b1 >> 1) & 3;
-  const rateBits = (b2 >> 2) & 3;
-  if (versionBits === 1 || layerBits !== 1 || rateBits === 3) return NO_HEADER; // Layer III only
-  const version = versionBits === 3 ? 1 : versionBits === 2 ? 2 : 2.5;
-  const mono = b3 >> 6 === 3;
-  const sideInfo = version === 1 ? (mono ? 17 : 32) : mono ? 9 : 17;
-  let at = frame + 4 + sideInfo;
+  if (bytes.length < start + 4 + 32 + 120 + 24) return NEED_MORE;
+  const frame = frameAt(bytes, start);
+  if (!frame) return NO_HEADER;
+  const mono = bytes[start + 3]! >> 6 === 3;
+  const sideInfo = frame.samples === 1152 ? (mono ? 17 : 32) : mono ? 9 : 17;
+  let at = start + 4 + sideInfo;
   const tag = ascii(bytes, at, 4);
   if (tag !== 'Xing' && tag !== 'Info') return NO_HEADER;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const flags = view.getUint32(at + 4);
   if (!(flags & 1)) return NO_HEADER; // no frame count: the length is unknown
   const frames = view.getUint32(at + 8);
-  at += 12 + (flags & 2 ? 4 : 0) + (flags & 4 ? 100 : 0) + (flags & 8 ? 4 : 0);
+  const streamBytes = flags & 2 ? view.getUint32(at + 12) : null;
+  const tocAt = at + 12 + (flags & 2 ? 4 : 0);
+  const toc = flags & 4 ? bytes.subarray(tocAt, tocAt + 100) : null;
+  at = tocAt + (flags & 4 ? 100 : 0) + (flags & 8 ? 4 : 0);
   // LAME writes its name; FFmpeg ("Lavc", "Lavf") writes the same fields.
   if (!/^(LAME|Lavc|Lavf)/.test(ascii(bytes, at, 4))) return NO_HEADER;
   const delay = (bytes[at + 21]! << 4) | (bytes[at + 22]! >> 4);
   const padding = ((bytes[at + 22]! & 0x0f) << 8) | bytes[at + 23]!;
-  const samples = frames * (version === 1 ? 1152 : 576) - delay - padding;
+  const samples = frames * frame.samples - delay - padding;
   if (samples <= 0) return NO_HEADER;
-  return { sampleRate: SAMPLE_RATES[version][rateBits]!, delay, samples };
+  const first = start + frame.bytes;
+  let seekTable: SeekPoint[] | null = null;
+  if (streamBytes !== null && start + streamBytes > first) {
+    const end = start + streamBytes;
+    // "Info" is LAME's mark of a constant bitrate. LAME's table of contents counts the audio
+    // frames' bytes, its own frame left out.
+    const constant = tag === 'Info' || !toc;
+    seekTable = constant
+      ? [
+          [0, first],
+          [frames, end],
+        ]
+      : [
+          [0, first],
+          ...Array.from({ length: 99 }, (_, i): SeekPoint => {
+            const percent = i + 1;
+            return [(frames * percent) / 100, first + (toc[percent]! / 256) * (end - first)];
+          }),
+          [frames, end],
+        ];
+  }
+  return {
+    sampleRate: frame.sampleRate,
+    delay,
+    samples,
+    frames,
+    frameSamples: frame.samples,
+    frameKind: frame.kind,
+    seekTable,
+  };
 }
