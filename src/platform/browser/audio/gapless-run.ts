@@ -1,12 +1,15 @@
 import { DECODE_ERROR_CODE, NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
 import { runsOnWebKit } from '../browser-engine';
-import { NEED_MORE, readGaplessHeader, type GaplessHeader } from './lame-header';
+import { readGaplessHeader, type GaplessHeader } from './lame-header';
+import { firstFrameIn, FrameCounter } from './mp3-frames';
+import { byteOfFrame, frameOfByte } from './seek-table';
 
 /** One track of a run, placed on the element's timeline (seconds). */
 export interface RunTrack {
   /** Its position in the engine's sequence. */
   index: number;
-  readonly start: number;
+  /** Moved, by whole frames, once a track opened in its middle is all in (see `feedTail`). */
+  start: number;
   readonly duration: number;
 }
 
@@ -27,6 +30,22 @@ const KEEP_BEHIND = 10;
 export const TIME_GRAIN = 1e-5;
 /** A track's buffered audio may stop this short of its stated end (seconds). */
 const SHORT_OF_END = 0.05;
+/** A place this far into a file is asked for with a byte range, not streamed to from the start. */
+const RANGE_FROM_BYTES = 256 * 1024;
+/** Frames asked for before the one a seek lands in: the decoder's bit reservoir reaches back. */
+const LEAD_FRAMES = 4;
+/** Where a byte range holds no frame start in this many bytes, it is no mp3 stream. */
+const FRAME_SEARCH_BYTES = 64 * 1024;
+/**
+ * The last bytes of a file opened in its middle are held back until its frames are counted: they
+ * hold its padding frames (and any tag at the end), which the append window must cut once the
+ * track's place is known.
+ */
+const HELD_BYTES = 32 * 1024;
+/** Bytes after a file's last frame that may be a tag; more and the frames lost their step. */
+const TRAILING_TAG_BYTES = 16 * 1024;
+/** Beyond what is buffered, a place this close (seconds) comes soon in the running download. */
+const SOON = 3;
 
 /**
  * Whether this browser joins mp3 files in one media source as measured: Chromium cuts the
@@ -43,6 +62,27 @@ interface OpenedFile {
   readonly head: Uint8Array;
   readonly reader: ReadableStreamDefaultReader<Uint8Array>;
   readonly url: string;
+  /**
+   * For a file opened in its middle: the index of the frame its bytes start with, as the seek
+   * table tells it; the frames counted to the end tell it exactly (see `feedTail`).
+   */
+  readonly firstFrame?: number;
+}
+
+/** What was read of a file lately: its header, and whether its host answered a byte range. */
+interface KnownFile {
+  readonly header: GaplessHeader;
+  ranges: boolean;
+}
+const KNOWN_FILES = 16;
+const known = new Map<string, KnownFile>();
+
+function remember(url: string, header: GaplessHeader): KnownFile {
+  const file = { header, ranges: known.get(url)?.ranges ?? true };
+  known.delete(url);
+  known.set(url, file);
+  if (known.size > KNOWN_FILES) known.delete(known.keys().next().value!);
+  return file;
 }
 
 function joined(chunks: Uint8Array[]): Uint8Array {
@@ -53,26 +93,104 @@ function joined(chunks: Uint8Array[]): Uint8Array {
 }
 
 /**
- * Starts downloading `url` and reads its first bytes; a file without a gapless header (or one
- * that cannot be fetched at all) gives null and is left to an element of its own, which reports
- * its failures as it always does.
+ * Starts downloading `url` so that it plays from `fromSeconds` on: from a byte range where the
+ * place is far into the file and its host answers ranges, else from the start. A file without a
+ * gapless header (or one that cannot be fetched at all) gives null and is left to an element of
+ * its own, which reports its failures as it always does.
  */
-async function openFile(url: string, signal: AbortSignal): Promise<OpenedFile | null> {
-  const response = await fetch(url, { signal }).catch(() => null);
-  if (!response?.ok || !response.body) return null;
-  const reader = response.body.getReader();
+async function openFile(
+  url: string,
+  signal: AbortSignal,
+  fromSeconds = 0,
+): Promise<OpenedFile | null> {
+  const before = known.get(url);
+  if (before && fromSeconds > 0) {
+    const tail = await openTail(url, before, fromSeconds, signal);
+    if (tail) return tail;
+  }
+  const file = await openHead(url, signal);
+  if (!file) return null;
+  const now = remember(url, file.header);
+  if (fromSeconds > 0 && !before) {
+    const tail = await openTail(url, now, fromSeconds, signal);
+    if (tail) {
+      void file.reader.cancel().catch(() => {});
+      return tail;
+    }
+  }
+  return file;
+}
+
+/**
+ * Reads the first bytes of a download until `find` tells what they hold (anything but 'more'),
+ * with them; null (and the download cancelled) when they end or pass `limit` bytes first, or
+ * what they hold is null.
+ */
+async function readUntil<T>(
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  limit: number,
+  find: (bytes: Uint8Array) => T | null | 'more',
+): Promise<{ found: T; bytes: Uint8Array } | null> {
   const chunks: Uint8Array[] = [];
   for (;;) {
     const { done, value } = await reader.read().catch(() => ({ done: true, value: undefined }));
     if (value) chunks.push(value);
-    const head = joined(chunks);
-    const header = readGaplessHeader(head);
-    if (header !== NEED_MORE || done || head.length > HEADER_SEARCH_BYTES) {
-      if (header !== null && header !== NEED_MORE) return { header, head, reader, url };
+    const bytes = joined(chunks);
+    const found = find(bytes);
+    if (found !== 'more' || done || bytes.length > limit) {
+      if (found !== null && found !== 'more') return { found, bytes };
       void reader.cancel().catch(() => {});
       return null;
     }
   }
+}
+
+/** The file from its first byte, its header read. */
+async function openHead(url: string, signal: AbortSignal): Promise<OpenedFile | null> {
+  const response = await fetch(url, { signal }).catch(() => null);
+  if (!response?.ok || !response.body) return null;
+  const reader = response.body.getReader();
+  const read = await readUntil(reader, HEADER_SEARCH_BYTES, readGaplessHeader);
+  return read && { header: read.found, head: read.bytes, reader, url };
+}
+
+/**
+ * The file from a few frames before `fromSeconds` on, by a byte range, its first bytes up to the
+ * first frame left out; null where that cannot be had (the place is near the start, the header
+ * gives no byte count, the host answered with the whole file or not at all), so the file is
+ * streamed from its start.
+ */
+async function openTail(
+  url: string,
+  file: KnownFile,
+  fromSeconds: number,
+  signal: AbortSignal,
+): Promise<OpenedFile | null> {
+  const { header } = file;
+  const table = header.seekTable;
+  if (!file.ranges || !table) return null;
+  const frame = Math.floor((fromSeconds * header.sampleRate + header.delay) / header.frameSamples);
+  const from = byteOfFrame(table, Math.max(0, frame - LEAD_FRAMES));
+  if (from < RANGE_FROM_BYTES) return null;
+  const response = await fetch(url, { signal, headers: { range: `bytes=${from}-` } }).catch(
+    () => null,
+  );
+  if (response?.status !== 206 || !response.body) {
+    // The whole file, or no answer (a host that allows no Range header from another origin).
+    if (response?.status === 200 || (!response && !signal.aborted)) file.ranges = false;
+    void response?.body?.cancel().catch(() => {});
+    return null;
+  }
+  const start = Number(
+    /^bytes (\d+)-/.exec(response.headers.get('content-range') ?? '')?.[1] ?? from,
+  );
+  const reader = response.body.getReader();
+  const read = await readUntil(reader, FRAME_SEARCH_BYTES, (bytes) =>
+    firstFrameIn(bytes, header.frameKind),
+  );
+  if (!read) return null;
+  const firstFrame = frameOfByte(table, start + read.found);
+  return { header, head: read.bytes.subarray(read.found), reader, url, firstFrame };
 }
 
 /**
@@ -90,6 +208,7 @@ export class GaplessRun {
   private queue: Promise<void> = Promise.resolve();
   /** What stops each track's download, and the file being opened to follow them. */
   private readonly downloads = new Map<RunTrack, AbortController>();
+  private readonly files = new Map<RunTrack, string>();
   private opening: AbortController | null = null;
   private endSample = 0;
   private closed = false;
@@ -112,7 +231,7 @@ export class GaplessRun {
     hooks: RunHooks,
   ): Promise<GaplessRun | null> {
     const controller = new AbortController();
-    const file = await openFile(url, controller.signal);
+    const file = await openFile(url, controller.signal, fromSeconds);
     if (!file) return null;
     const run = new GaplessRun(element, file.header.sampleRate, hooks);
     element.src = run.objectUrl;
@@ -136,10 +255,22 @@ export class GaplessRun {
     return this.tracks.find((track) => track.index === index);
   }
 
-  /** Whether `seconds` of the timeline lies before what the buffer holds (dropped, or skipped). */
-  dropped(seconds: number): boolean {
+  /**
+   * Whether the buffer holds `seconds` of the timeline, or the download running now brings it
+   * soon (or is the only way there: its host answers no byte ranges). A place played and
+   * dropped, or far beyond what came so far, is not held: the track is opened there again.
+   */
+  holds(seconds: number): boolean {
     const { buffered } = this.element;
-    return buffered.length > 0 && seconds < buffered.start(0) - 0.001;
+    if (buffered.length === 0) return true;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) - 0.001 <= seconds && seconds <= buffered.end(i)) return true;
+    }
+    const track = this.trackAt(seconds);
+    const coming = track !== undefined && this.downloads.has(track);
+    const reached = buffered.end(buffered.length - 1);
+    if (!coming || seconds < reached) return false;
+    return seconds - reached < SOON || known.get(this.files.get(track)!)?.ranges === false;
   }
 
   /** Appends item `index` after the last track; false (and nothing appended) when it cannot join. */
@@ -168,12 +299,14 @@ export class GaplessRun {
     for (const track of this.tracks.splice(this.tracks.indexOf(last) + 1)) {
       this.downloads.get(track)?.abort();
       this.downloads.delete(track);
+      this.files.delete(track);
     }
     this.endSample = Math.round(end * this.sampleRate);
     this.queue = this.queue.then(async () => {
       const buffer = this.buffer;
       if (this.closed || !buffer) return;
-      buffer.remove(end, Infinity);
+      // Where the track was opened in its middle, its place is known only once it is all in.
+      buffer.remove(last.start + last.duration, Infinity);
       await this.updated(buffer);
     });
   }
@@ -197,6 +330,7 @@ export class GaplessRun {
     this.endSample += header.samples;
     this.tracks.push(track);
     this.downloads.set(track, controller);
+    this.files.set(track, file.url);
     const signal = controller.signal;
     this.queue = this.queue.then(async () => {
       const buffer = this.buffer;
@@ -204,18 +338,23 @@ export class GaplessRun {
       try {
         // A new file: the parser starts afresh, its frames placed from the track's start on and
         // cut to the track's own samples.
+        const skipped = (file.firstFrame ?? 0) * header.frameSamples;
         buffer.abort();
+        // The timeline reaches the track's end from the first: a place to play from that lies
+        // past what is buffered yet is not cut back to the buffered end.
+        const end = track.start + track.duration;
+        if (!(this.source.duration >= end)) this.source.duration = end;
         buffer.appendWindowEnd = Infinity;
         buffer.appendWindowStart = track.start + fromSeconds;
-        buffer.appendWindowEnd = track.start + track.duration;
-        buffer.timestampOffset = track.start - header.delay / this.sampleRate;
-        await this.appendChunk(buffer, file.head, signal);
-        for (;;) {
-          const { done, value } = await file.reader.read().catch((error: unknown) => {
-            throw new PlatformError(NETWORK_ERROR_CODE, `${error}`, { url: file.url, index });
-          });
-          if (done) break;
-          await this.appendChunk(buffer, value, signal);
+        buffer.timestampOffset = track.start - (header.delay - skipped) / this.sampleRate;
+        if (file.firstFrame === undefined) {
+          buffer.appendWindowEnd = end;
+          await this.appendChunk(buffer, file.head, signal);
+          for await (const chunk of this.chunks(file, index)) {
+            await this.appendChunk(buffer, chunk, signal);
+          }
+        } else {
+          await this.feedTail(buffer, file, track, signal);
         }
         this.downloads.delete(track);
         if (this.closed || signal.aborted) return;
@@ -233,6 +372,56 @@ export class GaplessRun {
         this.hooks.onFailed(track, error);
       }
     });
+  }
+
+  /** The rest of a file's bytes as they come; a download that stops is a network failure. */
+  private async *chunks(file: OpenedFile, index: number): AsyncGenerator<Uint8Array> {
+    for (;;) {
+      const { done, value } = await file.reader.read().catch((error: unknown) => {
+        throw new PlatformError(NETWORK_ERROR_CODE, `${error}`, { url: file.url, index });
+      });
+      if (done) return;
+      yield value;
+    }
+  }
+
+  /**
+   * Appends a file opened in its middle, placed where the seek table puts its first frame. Its
+   * frames are counted as they come: the file's frame count less them is the index that frame
+   * really has, so once they are all counted the track is moved by the difference, the window's
+   * end set to its last sample, and the bytes held back (its padding frames) appended. The next
+   * track then joins on the sample after, as after a file appended whole.
+   */
+  private async feedTail(
+    buffer: SourceBuffer,
+    file: OpenedFile,
+    track: RunTrack,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const { header } = file;
+    const counter = new FrameCounter(header.frameKind);
+    let held: Uint8Array = new Uint8Array(0);
+    const take = async (chunk: Uint8Array) => {
+      counter.push(chunk);
+      held = joined([held, chunk]);
+      if (held.length <= HELD_BYTES) return;
+      await this.appendChunk(buffer, held.subarray(0, held.length - HELD_BYTES), signal);
+      held = held.slice(held.length - HELD_BYTES);
+    };
+    await take(file.head);
+    for await (const chunk of this.chunks(file, track.index)) await take(chunk);
+    const { frames, rest } = counter.end();
+    if (frames > header.frames || rest > TRAILING_TAG_BYTES) {
+      throw new PlatformError(DECODE_ERROR_CODE, 'The file holds other frames than it says', {
+        url: file.url,
+        index: track.index,
+      });
+    }
+    const shift = (file.firstFrame! - (header.frames - frames)) * header.frameSamples;
+    track.start += shift / this.sampleRate;
+    if (this.tracks.at(-1) === track) this.endSample += shift;
+    buffer.appendWindowEnd = track.start + track.duration;
+    await this.appendChunk(buffer, held, signal);
   }
 
   /** Whether the buffer holds the end of `track`: its frames were audio, all of them. */

@@ -231,8 +231,8 @@ export class WebAudioEngine implements AudioEngine {
     }
     const run = this.active.run;
     const target = run?.trackOf(index ?? this.active.index);
-    // A part of a run the buffer no longer holds (played long ago) is loaded again.
-    if (run && target && run.dropped(target.start + positionMs / 1000)) {
+    // A part of a run the buffer does not hold (played long ago, or far ahead) is opened there.
+    if (run && target && !run.holds(target.start + positionMs / 1000)) {
       this.switchTo(target.index, positionMs, false);
       return;
     }
