@@ -1,6 +1,8 @@
 // `npm run bench`: speed and memory figures of the production build in a phone-sized Chromium.
 // Budgets are printed next to the figures, never asserted. BENCH_RUNS sets the runs per figure;
-// figure names as arguments (or BENCH_ONLY, comma-separated) run only those.
+// figure names as arguments (or BENCH_ONLY, comma-separated) run only those. BENCH_DIST serves a
+// build made elsewhere (another commit's dist/, for interleaved runs against it) instead of
+// building this tree's.
 import { ensureBuild, snapshotBuild } from './bench/build.mjs';
 import { launchBrowser } from './bench/browser.mjs';
 import { notAvailable, printLine } from './bench/report.mjs';
@@ -39,8 +41,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const named = process.argv.slice(2);
 const only = named.length ? named : process.env.BENCH_ONLY?.split(',');
 
-console.log(ensureBuild());
-const build = snapshotBuild();
+const prebuilt = process.env.BENCH_DIST;
+console.log(prebuilt ? `serving the build in ${prebuilt}` : ensureBuild());
+const build = snapshotBuild(prebuilt);
 const preview = await startVite('preview', '/', ['--outDir', build.dir]);
 const browser = await launchBrowser();
 try {

@@ -23,12 +23,13 @@ export function ensureBuild() {
 }
 
 /**
- * A private copy of dist/ to serve: other sessions rebuild dist/ in place while the bench runs.
+ * A private copy of a build to serve: other sessions rebuild dist/ in place while the bench runs.
  * @returns {{ dir: string, remove: () => void }}
  */
-export function snapshotBuild() {
+export function snapshotBuild(from = 'dist') {
+  if (!existsSync(join(from, 'index.html'))) throw new Error(`no build in ${from}`);
   const dir = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  cpSync('dist', dir, { recursive: true });
+  cpSync(from, dir, { recursive: true });
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
