@@ -27,6 +27,7 @@ export function PlayerBody() {
   const load = useHolderState(loader);
   const toggle = usePlayPause();
   const [list, setList] = useState<ListPhase>('closed');
+  const [listOpened, setListOpened] = useState(false);
   const region = useRef<HTMLDivElement>(null);
   const listToggle = useRef<HTMLButtonElement>(null);
 
@@ -59,6 +60,7 @@ export function PlayerBody() {
         <ArtworkView />
         <TrackList
           phase={list}
+          opened={listOpened}
           onSlideEnd={() => setList(slideEnded)}
           onEscape={() => {
             setList(closedList);
@@ -85,7 +87,10 @@ export function PlayerBody() {
         onPlayPause={toggle}
         listOpen={listOpening(list)}
         listHighlighted={listShown(list)}
-        onToggleList={() => setList(toggledList)}
+        onToggleList={() => {
+          setList(toggledList);
+          setListOpened(true);
+        }}
         listToggleRef={listToggle}
       />
       <Box sx={{ height: 25, flexShrink: 0 }} />

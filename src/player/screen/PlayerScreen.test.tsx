@@ -329,6 +329,9 @@ describe('PlayerScreen', () => {
     fake.setItem(queue[0]!);
     render(show(players[0]!));
     await flush();
+    // Closed, the list is hidden and draws nothing: opening the player stays one short task.
+    const player = screen.getByRole('region', { name: 'Player' });
+    expect(within(player).queryAllByRole('listitem', { hidden: true })).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Track list' }));
     const list = screen.getByRole('region', { name: 'Tracks' });
     const places = () =>

@@ -38,6 +38,8 @@ const dividerAbove = (color: string) =>
 
 export interface TrackListProps {
   readonly phase: ListPhase;
+  /** The list has started opening at least once since the screen was built. */
+  readonly opened: boolean;
   readonly onSlideEnd: () => void;
   /** Escape inside the list: it closes, and the focus goes back to its toggle. */
   readonly onEscape: () => void;
@@ -48,21 +50,26 @@ export interface TrackListProps {
  * opening the focus moves to the current row, so a keyboard lands where the listener is. Only the
  * rows in view and a few around them are drawn (a playlist may hold thousands), each telling its
  * place in the whole list; the current row and the one holding the focus stay drawn wherever the
- * list is scrolled.
+ * list is scrolled. No row is drawn before the list first opens: closed, it is hidden, and drawing
+ * and measuring its rows made opening the player one long task.
  */
-export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
+export function TrackList({ phase, opened, onSlideEnd, onEscape }: TrackListProps) {
   const { service, colors, showSnack } = usePlayerScope();
   const queue = useStream(service.queue, null);
   const item = useStream(service.mediaItem, null);
   const highlighted = highlightedRow(queue, item);
   const count = queue?.length ?? 0;
-  const { scroller, list, rows, onScroll, onFocusRow } = useRowWindow(count, highlighted);
+  const { scroller, list, rows, drawn, onScroll, onFocusRow } = useRowWindow(
+    opened ? count : 0,
+    highlighted,
+  );
 
   const currentRow = useRef<HTMLDivElement>(null);
   const opening = phase === 'opening';
+  // At the first opening the rows come a moment after the list starts to open.
   useEffect(() => {
     if (opening) currentRow.current?.focus();
-  }, [opening]);
+  }, [opening, drawn]);
 
   const play = (row: number) =>
     service.customAction('seekToTrack', row).catch(() => showSnack(SEEK_TO_TRACK_FAILED_SNACK));
@@ -171,19 +178,25 @@ export function TrackList({ phase, onSlideEnd, onEscape }: TrackListProps) {
 /**
  * Which rows of a list of `count` equal rows to draw, following its scroll position, its height,
  * the current row and the focused one; a row's height is read once the first row is laid out.
+ * The scroll position is the one the scroll events gave: read when the window is worked out, it
+ * would lay out the page in the middle of drawing it, as each track change does.
  */
 function useRowWindow(count: number, current: number | null) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  const view = useRef({ rowHeight: 0, viewportHeight: 0, focused: null as number | null });
+  const view = useRef({
+    rowHeight: 0,
+    viewportHeight: 0,
+    scrollTop: 0,
+    focused: null as number | null,
+  });
   const [rows, setRows] = useState<{ window: RowWindow; height: number }>(() => ({
     window: rowWindow({ count, rowHeight: 0, scrollTop: 0, viewportHeight: 0, keep: [current] }),
     height: 0,
   }));
 
   const update = useCallback(() => {
-    const { rowHeight, viewportHeight, focused } = view.current;
-    const scrollTop = scroller.current?.scrollTop ?? 0;
+    const { rowHeight, viewportHeight, scrollTop, focused } = view.current;
     const next = rowWindow({
       count,
       rowHeight,
@@ -198,9 +211,17 @@ function useRowWindow(count: number, current: number | null) {
     );
   }, [count, current]);
 
-  useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL_PX;
-  }, []);
+  // Once, as the first rows are drawn: the list starts a little way down.
+  const drawn = rows.window.end > rows.window.start || rows.window.kept.length > 0;
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!drawn || scrolled.current || !element) return;
+    scrolled.current = true;
+    element.scrollTop = INITIAL_SCROLL_PX;
+    view.current.scrollTop = element.scrollTop;
+    update();
+  }, [drawn, update]);
 
   // A new queue length or current row is a new window.
   useLayoutEffect(update, [update]);
@@ -232,5 +253,10 @@ function useRowWindow(count: number, current: number | null) {
     [update],
   );
 
-  return { scroller, list, rows, onScroll: update, onFocusRow };
+  const onScroll = useCallback(() => {
+    view.current.scrollTop = scroller.current?.scrollTop ?? 0;
+    update();
+  }, [update]);
+
+  return { scroller, list, rows, drawn, onScroll, onFocusRow };
 }
