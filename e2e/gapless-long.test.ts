@@ -147,3 +147,24 @@ for (const { kind, ranges, bytesPerSecond } of [
     }
   });
 }
+
+test('repeating one long track starts it again after a far seek to its end, though its start was let go', async ({
+  page,
+}) => {
+  const long = await longTone('cbr');
+  const server = await startRangedMediaServer({ '/long.mp3': long.path });
+  try {
+    const { until, command, start, snapshot } = await open(page);
+    await start([item(`${server.origin}/long.mp3`, 'Long')]);
+    await until((s) => s.state.processingState === 'ready');
+    await command('setRepeatMode', 'one');
+    await command('play');
+    const seconds = long.samples / 44100;
+    await command('seek', (seconds - 2) * 1000);
+    await until((s) => s.state.playing && s.position > (seconds - 1.8) * 1000);
+    await until((s) => s.state.playing && s.position > 500 && s.position < 5000);
+    expect((await snapshot()).item?.title).toBe('Long');
+  } finally {
+    await server.close();
+  }
+});

@@ -386,6 +386,8 @@ export class WebAudioEngine implements AudioEngine {
   private itemEnded(): void {
     const track = this.runTrack;
     if (track && this.loopMode === 'one') {
+      // A long track's start may have been let go to make room: it is opened there again.
+      if (!this.active.run!.holds(track.start)) return this.switchTo(track.index, 0, false);
       this.active.element.currentTime = track.start;
       if (this.playing) void settled(this.startElement(), ignoreFailure);
       return;
