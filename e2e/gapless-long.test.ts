@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installProbes } from '../scripts/bench/probes.mjs';
 import { longTone } from './support/long-tone';
@@ -164,6 +164,47 @@ test('repeating one long track starts it again after a far seek to its end, thou
     await until((s) => s.state.playing && s.position > (seconds - 1.8) * 1000);
     await until((s) => s.state.playing && s.position > 500 && s.position < 5000);
     expect((await snapshot()).item?.title).toBe('Long');
+  } finally {
+    await server.close();
+  }
+});
+
+test('a long file whose frames after a far seek do not add up to its header plays on from there on an element of its own', async ({
+  page,
+}) => {
+  const long = await longTone('vbr');
+  const bytes = readFileSync(long.path);
+  // 20 KB of zeros near the end: no frames, and more than a tag at the end would be.
+  const cut = Math.floor(bytes.length * 0.98);
+  const broken = test.info().outputPath('broken.mp3');
+  writeFileSync(
+    broken,
+    Buffer.concat([bytes.subarray(0, cut), Buffer.alloc(20_000), bytes.subarray(cut)]),
+  );
+  const server = await startRangedMediaServer(
+    { '/long.mp3': broken, '/next.mp3': NEXT.vbr },
+    { bytesPerSecond: 100_000 },
+  );
+  try {
+    const { until, command, start, snapshot } = await open(page);
+    await start([
+      item(`${server.origin}/long.mp3`, 'Long'),
+      item(`${server.origin}/next.mp3`, 'Next'),
+    ]);
+    await until((s) => s.state.processingState === 'ready');
+    await command('play');
+    const seconds = long.samples / 44100;
+    await command('seek', (seconds - 3) * 1000);
+    await until((s) => s.state.playing && s.position > (seconds - 2.8) * 1000);
+    const played = () =>
+      page.evaluate(() =>
+        (window as unknown as { __bench: { media: { type: string; src: string }[] } }).__bench.media
+          .filter((e) => e.type === 'playing')
+          .map((e) => e.src),
+      );
+    await expect.poll(async () => (await played()).at(-1)).toBe(`${server.origin}/long.mp3`);
+    await until((s) => s.item?.title === 'Next' && s.position > 300);
+    expect((await snapshot()).events).toEqual([]);
   } finally {
     await server.close();
   }
