@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildGaplessApp } from '../../scripts/bench/gapless-app.mjs';
 import { webkitTools } from '../../scripts/webkit-tools.mjs';
 
 declare module 'vitest' {
@@ -15,6 +16,8 @@ declare module 'vitest' {
     browserBinary: string;
     /** The private message bus the browser offers its media controls on. */
     busAddress: string;
+    /** An app whose playlists hold parts of one tone with gapless headers (the bench's). */
+    toneOrigin: string;
   }
 }
 
@@ -75,12 +78,14 @@ export default async function setup(project: TestProject) {
   mkdirSync(join(gtkConfig, 'gtk-3.0'));
   writeFileSync(join(gtkConfig, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR);
 
+  const removals: (() => void)[] = [];
   const stop = () => {
     for (const child of children.reverse()) child.kill();
+    for (const remove of removals) remove();
     rmSync(gtkConfig, { recursive: true, force: true });
   };
   try {
-    await start(children, gtkConfig, project);
+    await start(children, gtkConfig, project, removals);
   } catch (error) {
     stop();
     throw error;
@@ -88,9 +93,34 @@ export default async function setup(project: TestProject) {
   return stop;
 }
 
-async function start(children: ChildProcess[], gtkConfig: string, project: TestProject) {
+/** Serves a built app on a free port; resolves with its origin once it answers. */
+async function preview(children: ChildProcess[], dist: string) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = await serve(children, origin, 'node_modules/.bin/vite', [
+    'preview',
+    ...['--outDir', dist],
+    ...['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  ]);
+  return { origin, server };
+}
+
+/** The bench's tone app, built for the journeys unless the bench serves it as the app itself. */
+async function toneApp(children: ChildProcess[], removals: (() => void)[], appOrigin: string) {
+  if (process.env.WEBKIT_APP_DIST) return appOrigin;
+  const app = buildGaplessApp();
+  removals.push(app.remove);
+  return (await preview(children, app.dist)).origin;
+}
+
+async function start(
+  children: ChildProcess[],
+  gtkConfig: string,
+  project: TestProject,
+  removals: (() => void)[],
+) {
   const tools = webkitTools();
-  const [appPort, driverPort] = [await freePort(), await freePort()];
+  const driverPort = await freePort();
   // Xvfb picks a free display and writes its number; the bus writes its address.
   const display = `:${await firstLine(children, 'Xvfb', ['-displayfd', '1', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'])}`;
   const busAddress = await firstLine(children, tools.bus!, [
@@ -98,14 +128,9 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
     '--nofork',
     '--print-address=1',
   ]);
-  const appOrigin = `http://127.0.0.1:${appPort}`;
   const [app] = await Promise.all([
-    serve(children, appOrigin, 'node_modules/.bin/vite', [
-      'preview',
-      // The bench's WebKit figures serve an app of their own.
-      ...['--outDir', process.env.WEBKIT_APP_DIST ?? 'dist'],
-      ...['--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
-    ]),
+    // The bench's WebKit figures serve an app of their own.
+    preview(children, process.env.WEBKIT_APP_DIST ?? 'dist'),
     serve(
       children,
       `http://127.0.0.1:${driverPort}/status`,
@@ -120,8 +145,9 @@ async function start(children: ChildProcess[], gtkConfig: string, project: TestP
     ),
   ]);
 
-  project.provide('appOrigin', appOrigin);
-  project.provide('appServerPid', app.pid!);
+  project.provide('appOrigin', app.origin);
+  project.provide('appServerPid', app.server.pid!);
+  project.provide('toneOrigin', await toneApp(children, removals, app.origin));
   project.provide('driverPort', driverPort);
   project.provide('browserBinary', tools.browser!);
   project.provide('busAddress', busAddress);

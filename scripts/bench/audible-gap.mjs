@@ -107,7 +107,7 @@ function webkitLines(sound, dist, runs) {
     const found = summary(joins.filter((j) => j.encoding === encoding));
     return {
       figure: `audible gap webkit ${encoding}`,
-      value: `${found.text}   (one element, the next source set on it)`,
+      value: `${found.text}   (one element, one media source)`,
       detail: `WebKitGTK, ${runs} runs; ${found.range}`,
     };
   });

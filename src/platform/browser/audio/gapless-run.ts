@@ -1,6 +1,6 @@
 import { DECODE_ERROR_CODE, NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
-import { runsOnWebKit } from '../browser-engine';
 import { readGaplessHeader, type GaplessHeader } from './lame-header';
+import { attachMediaSource, placement, type AttachedSource } from './media-source';
 import { firstFrameIn, FrameCounter } from './mp3-frames';
 import { byteOfFrame, frameOfByte } from './seek-table';
 
@@ -46,16 +46,6 @@ const HELD_BYTES = 32 * 1024;
 const TRAILING_TAG_BYTES = 16 * 1024;
 /** Beyond what is buffered, a place this close (seconds) comes soon in the running download. */
 const SOON = 3;
-
-/**
- * Whether this browser joins mp3 files in one media source as measured: Chromium cuts the
- * decoder's delay itself and trims frames to the sample at the append window's edges. WebKit's
- * media sources were not measured so (and iPhones have none before iOS 17.1).
- */
-export const canJoinMp3 = () =>
-  !runsOnWebKit() &&
-  typeof MediaSource !== 'undefined' &&
-  MediaSource.isTypeSupported('audio/mpeg');
 
 interface OpenedFile {
   readonly header: GaplessHeader;
@@ -195,14 +185,14 @@ async function openTail(
 
 /**
  * Plain mp3 files with gapless headers played back to back on one element through one media
- * source: each file's encoder delay and padding are cut away by the append window, so the last
- * sample of one track is followed by the first sample of the next. Files are appended as they
- * download and the buffer is kept within the browser's quota by dropping what was played.
+ * source: each file's encoder delay and padding are cut away (by the append window, or by the
+ * browser's parser: see `placement`), so the last sample of one track is followed by the first
+ * sample of the next. Files are appended as they download, while the browser wants data, and the
+ * buffer is kept within the browser's quota by dropping what was played.
  */
 export class GaplessRun {
   readonly tracks: RunTrack[] = [];
-  private readonly source = new MediaSource();
-  private readonly objectUrl = URL.createObjectURL(this.source);
+  private readonly attached: AttachedSource;
   private buffer: SourceBuffer | null = null;
   /** Appends run one after another, file after file. */
   private queue: Promise<void> = Promise.resolve();
@@ -217,7 +207,13 @@ export class GaplessRun {
     private readonly element: HTMLAudioElement,
     private readonly sampleRate: number,
     private readonly hooks: RunHooks,
-  ) {}
+  ) {
+    this.attached = attachMediaSource(element);
+  }
+
+  private get source(): MediaSource {
+    return this.attached.source;
+  }
 
   /**
    * A run on `element` starting with item `index` from `fromSeconds` into it, or null when the
@@ -234,7 +230,6 @@ export class GaplessRun {
     const file = await openFile(url, controller.signal, fromSeconds);
     if (!file) return null;
     const run = new GaplessRun(element, file.header.sampleRate, hooks);
-    element.src = run.objectUrl;
     run.queue = new Promise<void>((resolve) =>
       run.source.addEventListener('sourceopen', () => resolve(), { once: true }),
     ).then(() => {
@@ -315,7 +310,7 @@ export class GaplessRun {
     this.closed = true;
     this.opening?.abort();
     for (const controller of this.downloads.values()) controller.abort();
-    URL.revokeObjectURL(this.objectUrl);
+    this.attached.detach();
     this.element.removeAttribute('src');
     this.element.load();
   }
@@ -336,17 +331,23 @@ export class GaplessRun {
       const buffer = this.buffer;
       if (this.closed || !buffer || signal.aborted) return;
       try {
-        // A new file: the parser starts afresh, its frames placed from the track's start on and
-        // cut to the track's own samples.
+        // A new file: the parser starts afresh (and reads the file's header again), its frames
+        // placed from the track's start on and cut to the track's own samples.
         const skipped = (file.firstFrame ?? 0) * header.frameSamples;
+        const place = placement(
+          track.start,
+          (header.delay - skipped) / this.sampleRate,
+          file.firstFrame === undefined,
+          fromSeconds,
+        );
         buffer.abort();
         // The timeline reaches the track's end from the first: a place to play from that lies
         // past what is buffered yet is not cut back to the buffered end.
         const end = track.start + track.duration;
         if (!(this.source.duration >= end)) this.source.duration = end;
         buffer.appendWindowEnd = Infinity;
-        buffer.appendWindowStart = track.start + fromSeconds;
-        buffer.timestampOffset = track.start - (header.delay - skipped) / this.sampleRate;
+        buffer.appendWindowStart = place.windowStart;
+        buffer.timestampOffset = place.timestampOffset;
         if (file.firstFrame === undefined) {
           buffer.appendWindowEnd = end;
           await this.appendChunk(buffer, file.head, signal);
@@ -436,6 +437,8 @@ export class GaplessRun {
 
   private async appendChunk(buffer: SourceBuffer, chunk: Uint8Array, signal: AbortSignal) {
     for (;;) {
+      // A managed source says when it wants data: the download waits (held back by its stream).
+      await this.attached.wanted();
       if (signal.aborted || this.closed) throw new DOMException('Feed stopped', 'AbortError');
       try {
         buffer.appendBuffer(chunk as Uint8Array<ArrayBuffer>);

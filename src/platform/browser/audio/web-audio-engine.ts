@@ -13,7 +13,8 @@ import {
   type PlaybackNotice,
 } from '../../audio-engine';
 import { prepareSource, type Attachment, type PreparedSource } from './attach-source';
-import { canJoinMp3, GaplessRun, TIME_GRAIN, type RunTrack } from './gapless-run';
+import { GaplessRun, TIME_GRAIN, type RunTrack } from './gapless-run';
+import { canJoinMp3 } from './media-source';
 import { connectionFails } from './connection-check';
 import { runsOnWebKit } from '../browser-engine';
 import { settled, ignoreFailure } from '../../settled';
