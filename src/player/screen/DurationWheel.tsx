@@ -103,7 +103,7 @@ function WheelColumn({
         aria-valuetext={countOf(value, wheel.spoken)}
         onKeyDown={onKeyDown}
         onScroll={onScroll}
-        sx={{
+        sx={(theme) => ({
           height: VISIBLE_ROWS * ROW_PX,
           width: 56,
           overflowY: 'auto',
@@ -115,22 +115,23 @@ function WheelColumn({
           maskImage: 'linear-gradient(transparent, #000 40%, #000 60%, transparent)',
           borderRadius: '4px',
           '&:focus-visible': { outline: '2px solid currentColor' },
-        }}
+          // The rows are plain elements under one style of the wheel's: a styled text per row
+          // (144 of them) made opening the sheet, and every turn, one long task.
+          '& > div': {
+            ...theme.typography.body1,
+            height: ROW_PX,
+            lineHeight: `${ROW_PX}px`,
+            textAlign: 'center',
+            scrollSnapAlign: 'center',
+            fontWeight: 400,
+          },
+          '& > [data-chosen]': { fontWeight: 700 },
+        })}
       >
         {Array.from({ length: wheel.count }, (_, n) => (
-          <Typography
-            key={n}
-            aria-hidden
-            sx={{
-              height: ROW_PX,
-              lineHeight: `${ROW_PX}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              fontWeight: n === value ? 700 : 400,
-            }}
-          >
+          <div key={n} aria-hidden data-chosen={n === value || undefined}>
             {n}
-          </Typography>
+          </div>
         ))}
       </Box>
       <Typography variant="body2" aria-hidden>
