@@ -14,8 +14,10 @@ const SIZE = 48;
  * press cancels), and once all are kept a mark that removes the kept copies when pressed. Takes
  * its place empty where nothing can be kept (no offline worker, the shells).
  */
-export function KeepOfflineButton({ ids }: { ids: readonly string[] }) {
-  const { offline, colors, showSnack } = usePlayerScope();
+export function KeepOfflineButton() {
+  const { loader, offline, colors, showSnack } = usePlayerScope();
+  const load = useHolderState(loader);
+  const ids = load.kind === 'loaded' ? load.items.map((item) => item.id) : [];
   const key = ids.join('\n');
   const holder = useMemo(
     () =>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useHolderState } from '../../core/state/use-holder';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import {
   closedList,
   listOpening,
@@ -9,12 +8,11 @@ import {
   toggledList,
   type ListPhase,
 } from '../state/track-list-phase';
-import { LoadErrorView } from '../tracks/load-error-view';
 import { ArtworkView } from './ArtworkView';
 import { ControlsRow } from './ControlsRow';
 import { KeepOfflineButton } from './KeepOfflineButton';
+import { LoadErrorLayer } from './LoadErrorLayer';
 import { NowPlayingTitle } from './NowPlayingTitle';
-import { usePlayerScope } from './player-scope';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
@@ -22,9 +20,12 @@ import { TrackAnnouncement } from './TrackAnnouncement';
 import { TrackList } from './TrackList';
 import { usePlayPause } from './use-play-pause';
 
-export function PlayerBody() {
-  const { loader } = usePlayerScope();
-  const load = useHolderState(loader);
+/**
+ * The player under the frame. What changes as the playlist loads and plays is followed by the
+ * parts that show it, and the body takes nothing from the screen around it, so it is drawn once:
+ * drawn again as the service started, it drew every control again in the same task.
+ */
+export const PlayerBody = memo(function PlayerBody() {
   const toggle = usePlayPause();
   const [list, setList] = useState<ListPhase>('closed');
   const [listOpened, setListOpened] = useState(false);
@@ -67,15 +68,7 @@ export function PlayerBody() {
             listToggle.current?.focus();
           }}
         />
-        {load.kind === 'failed' && (
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: 2, overflow: 'auto' }}>
-            <LoadErrorView
-              title={load.title}
-              message={load.message}
-              onRetry={() => void loader.load()}
-            />
-          </Box>
-        )}
+        <LoadErrorLayer />
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <NowPlayingTitle />
@@ -106,8 +99,8 @@ export function PlayerBody() {
       >
         <SpeedMenu />
         <SleepTimerButton />
-        <KeepOfflineButton ids={load.kind === 'loaded' ? load.items.map((item) => item.id) : []} />
+        <KeepOfflineButton />
       </Box>
     </Box>
   );
-}
+});
