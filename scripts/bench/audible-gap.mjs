@@ -104,11 +104,15 @@ function webkitLines(sound, dist, runs) {
     return [{ figure: 'audible gap webkit', na: reason }];
   }
   return ENCODINGS.map((encoding) => {
-    const found = summary(joins.filter((j) => j.encoding === encoding));
+    const these = joins.filter((j) => j.encoding === encoding);
+    const found = summary(these);
+    // WebKitGTK's media source drops some sound once, away from the join (see docs/gapless.md).
+    const away = these.filter((j) => j.glitches > 0).length;
     return {
       figure: `audible gap webkit ${encoding}`,
       value: `${found.text}   (one element, one media source)`,
-      detail: `WebKitGTK, ${runs} runs; ${found.range}`,
+      budget: '0 ms of added silence (<= 1 ms)',
+      detail: `WebKitGTK, ${runs} runs; ${found.range}; a glitch away from the join in ${away}`,
     };
   });
 }
