@@ -22,7 +22,7 @@ it('records the join of each playlist', { timeout: 600_000 }, async () => {
         await browser.execute(() => localStorage.clear());
         await browser.url(inject('appOrigin'));
         await byRole(browser, 'button', playlist);
-        // The elements the engine loads from here on.
+        // The elements the engine loads or sets a source on (a media source's too) from here on.
         await browser.execute(() => {
           const loaded: HTMLMediaElement[] = [];
           Object.assign(window, { __loaded: loaded });
@@ -31,6 +31,14 @@ it('records the join of each playlist', { timeout: 600_000 }, async () => {
             if (!loaded.includes(this)) loaded.push(this);
             return load.call(this);
           };
+          const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+          Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+            ...src,
+            set(value: string) {
+              if (!loaded.includes(this)) loaded.push(this);
+              src.set!.call(this, value);
+            },
+          });
         });
         await (await byRole(browser, 'button', playlist)).click();
         await byRole(browser, 'region', 'Player');

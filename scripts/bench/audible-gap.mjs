@@ -112,7 +112,7 @@ function webkitLines(sound, dist, runs) {
       figure: `audible gap webkit ${encoding}`,
       value: `${found.text}   (one element, one media source)`,
       budget: '0 ms of added silence (<= 1 ms)',
-      detail: `WebKitGTK, ${runs} runs; ${found.range}; a glitch away from the join in ${away}`,
+      detail: `WebKitGTK, ${runs} runs; ${found.range}; a glitch away from the join in ${away} of them`,
     };
   });
 }
