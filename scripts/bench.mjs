@@ -15,6 +15,7 @@ import { measureAudibleGap } from './bench/audible-gap.mjs';
 import { measureArtwork } from './bench/artwork.mjs';
 import { measureMemory } from './bench/memory.mjs';
 import { measureLongTasks } from './bench/long-tasks.mjs';
+import { measureTasks } from './bench/tasks.mjs';
 import { measureSearch } from './bench/search.mjs';
 import { measureScale } from './bench/scale.mjs';
 import { measureLighthouse } from './bench/lighthouse.mjs';
@@ -31,6 +32,7 @@ const FIGURES = {
   search: measureSearch,
   memory: measureMemory,
   longTasks: measureLongTasks,
+  tasks: measureTasks,
   scale: measureScale,
   lighthouse: measureLighthouse,
   newApp: measureNewApp,

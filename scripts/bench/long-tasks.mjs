@@ -7,21 +7,32 @@ import { phonePage } from './browser.mjs';
 import { closePlayer, nextMediaEvent, openDashboard, openPlayer } from './journey.mjs';
 import { fixed } from './report.mjs';
 
-/** @param {import('playwright-core').Page} page */
-async function playerJourney(page) {
-  const button = (name) => page.getByRole('button', { name, exact: true });
+/**
+ * The player journey from the dashboard and back; `step` is told each step's name as it begins.
+ * @param {import('playwright-core').Page} page
+ * @param {(name: string) => Promise<void>} [step]
+ */
+export async function playerJourney(page, step = async () => {}) {
+  const button = (/** @type {string} */ name) => page.getByRole('button', { name, exact: true });
+  await step('open the player');
   await openPlayer(page);
+  await step('play');
   await button('Play').click();
   await nextMediaEvent(page, 'playing', 0);
+  await step('next track, twice');
   await button('Next track').click();
   await button('Next track').click();
+  await step('the track list, a track');
   await button('Track list').click();
   await button('Track 5 - 05').click();
   await button('Track list').click();
+  await step('the speed menu');
   await page.getByRole('button', { name: /^Playback speed/ }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await step('the sleep timer');
   await button('Sleep timer').click();
   await button('Cancel').click();
+  await step('pause, back');
   await button('Pause').click();
   await closePlayer(page);
   await page.waitForTimeout(500);
