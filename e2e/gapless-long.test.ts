@@ -1,9 +1,9 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installProbes } from '../scripts/bench/probes.mjs';
-import { longTone } from './support/long-tone';
+import { longTone } from '../scripts/fixtures/long-tone.mjs';
 import { open } from './support/playback-page';
-import { startRangedMediaServer } from './support/ranged-media-server';
+import { startRangedHost } from '../scripts/bench/ranged-host.mjs';
 
 // Long tracks on the gapless path: a file larger than Chromium's audio buffer (12 MiB) and far
 // seeks inside one, served by a host that logs each request's Range header.
@@ -40,7 +40,7 @@ test('a track larger than the audio buffer plays through it without a stall, the
 }) => {
   const long = await longTone('cbr');
   expect(statSync(long.path).size).toBeGreaterThan(AUDIO_QUOTA_BYTES);
-  const server = await startRangedMediaServer({ '/long.mp3': long.path });
+  const server = await startRangedHost({ '/long.mp3': long.path });
   try {
     const { until, command, start } = await open(page);
     await start([item(`${server.origin}/long.mp3`, 'Long')]);
@@ -99,7 +99,7 @@ for (const { kind, ranges, bytesPerSecond } of [
   }) => {
     const long = await longTone(kind);
     const size = statSync(long.path).size;
-    const server = await startRangedMediaServer(
+    const server = await startRangedHost(
       { '/long.mp3': long.path, '/next.mp3': NEXT[kind] },
       { ranges, bytesPerSecond },
     );
@@ -152,7 +152,7 @@ test('repeating one long track starts it again after a far seek to its end, thou
   page,
 }) => {
   const long = await longTone('cbr');
-  const server = await startRangedMediaServer({ '/long.mp3': long.path });
+  const server = await startRangedHost({ '/long.mp3': long.path });
   try {
     const { until, command, start, snapshot } = await open(page);
     await start([item(`${server.origin}/long.mp3`, 'Long')]);
@@ -181,7 +181,7 @@ test('a long file whose frames after a far seek do not add up to its header play
     broken,
     Buffer.concat([bytes.subarray(0, cut), Buffer.alloc(20_000), bytes.subarray(cut)]),
   );
-  const server = await startRangedMediaServer(
+  const server = await startRangedHost(
     { '/long.mp3': broken, '/next.mp3': NEXT.vbr },
     { bytesPerSecond: 100_000 },
   );

@@ -16,6 +16,7 @@ import {
   FIXTURES,
   JOIN_AT_S,
 } from './gapless-app.mjs';
+import { measureFarSeekJoins } from './far-seek-join.mjs';
 import { openPlayer } from './journey.mjs';
 import { fixed, median } from './report.mjs';
 import { startVite } from './servers.mjs';
@@ -168,6 +169,7 @@ export async function measureAudibleGap({ runs }) {
         detail: `LAME ${encoding === 'cbr' ? 'CBR 128' : 'VBR -V2'} with its gapless header, ${runs} runs; app ${app_.range}`,
       });
     }
+    lines.push(...(await measureFarSeekJoins(browser, sound, runs)));
     lines.push(...webkitLines(sound, app.dist, runs));
     return lines;
   } finally {

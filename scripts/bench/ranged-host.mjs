@@ -1,34 +1,21 @@
+// A media host on this machine for long tracks: it answers byte ranges (or ignores them), logs
+// each request's Range header, and can send no faster than a mobile link.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-export interface ServedRequest {
-  readonly path: string;
-  /** The request's Range header, or null. */
-  readonly range: string | null;
-}
-
-export interface RangedMediaServer {
-  readonly origin: string;
-  /** Every request for a file, in order. */
-  readonly requests: ServedRequest[];
-  close(): Promise<void>;
-}
 
 /** Bytes sent at a time on a slowed link. */
 const SLOW_CHUNK = 8 * 1024;
 
 /**
- * A media host on this machine that serves `files` (path on the server to path on disk), answers
- * a single byte range with 206 as origin servers do, or ignores ranges (200, the whole file)
- * when `ranges` is false, and logs each request's Range header. With `bytesPerSecond` it sends
- * no faster, as a mobile link does. It allows any origin.
+ * Serves `files` (path on the server to path on disk), answers a single byte range with 206 as
+ * origin servers do, or ignores ranges (200, the whole file) when `ranges` is false. With
+ * `bytesPerSecond` it sends no faster. It allows any origin.
+ * @param {Record<string, string>} files
+ * @param {{ ranges?: boolean, bytesPerSecond?: number }} [options]
  */
-export async function startRangedMediaServer(
-  files: Record<string, string>,
-  { ranges = true, bytesPerSecond = 0 } = {},
-): Promise<RangedMediaServer> {
-  const requests: ServedRequest[] = [];
+export async function startRangedHost(files, { ranges = true, bytesPerSecond = 0 } = {}) {
+  /** @type {{ path: string, range: string | null }[]} */
+  const requests = [];
   const server = createServer((request, response) => {
     response.setHeader('access-control-allow-origin', '*');
     response.setHeader('access-control-expose-headers', 'content-range, content-length');
@@ -75,11 +62,13 @@ export async function startRangedMediaServer(
     );
     response.on('close', () => clearInterval(timer));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(null)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     origin: `http://127.0.0.1:${port}`,
+    /** Every request for a file, in order. */
     requests,
+    /** @returns {Promise<void>} */
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
