@@ -56,21 +56,22 @@ it('plays on across the join of two gapless tracks on the one element, the page 
     seen.played[0]!.currentTime = at;
   }, JOIN_AT_S - 1);
   await byRole(browser, 'heading', '2');
+  const state = () =>
+    browser.execute(() => {
+      const seen = (window as never as { __seen: Seen }).__seen;
+      const audio = seen.played[0]!;
+      return {
+        elements: seen.played.length,
+        sources: seen.sources.length,
+        ended: seen.ended,
+        playing: !audio.paused,
+        time: audio.currentTime,
+        title: navigator.mediaSession.metadata?.title,
+      };
+    });
   const after = await eventually(
     browser,
-    () =>
-      browser.execute(() => {
-        const seen = (window as never as { __seen: Seen }).__seen;
-        const audio = seen.played[0]!;
-        return {
-          elements: seen.played.length,
-          sources: seen.sources.length,
-          ended: seen.ended,
-          playing: !audio.paused,
-          time: audio.currentTime,
-          title: navigator.mediaSession.metadata?.title,
-        };
-      }),
+    state,
     (s) => s.playing && s.title === '2',
     'the second track does not play on',
   );
@@ -78,4 +79,15 @@ it('plays on across the join of two gapless tracks on the one element, the page 
   expect(after).toMatchObject({ elements: 1, sources: sourcesBefore, ended: 0 });
   expect(after.time).toBeGreaterThan(JOIN_AT_S);
   await keepScreen(browser, 'gapless-join');
+  // Back over the join to the first track's start, still inside the same source.
+  await (await byRole(browser, 'button', 'Previous track')).click();
+  await byRole(browser, 'heading', '1');
+  const back = await eventually(
+    browser,
+    state,
+    (s) => s.playing && s.title === '1' && s.time > 0.2,
+    'the first track does not play again',
+  );
+  expect(back).toMatchObject({ elements: 1, sources: sourcesBefore, ended: 0 });
+  expect(back.time).toBeLessThan(JOIN_AT_S);
 });
