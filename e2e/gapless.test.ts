@@ -101,3 +101,39 @@ for (const [what, id] of Object.entries(BROKEN)) {
     });
   }
 }
+
+test('audio the browser lets go of ahead of the playhead is fetched again, and the sequence plays on', async ({
+  page,
+}) => {
+  // A managed media source (WebKit on iPhones) may drop buffered data by itself: the same is
+  // done here to the run's buffer once both tracks are in.
+  await page.addInitScript(() => {
+    const add = MediaSource.prototype.addSourceBuffer;
+    MediaSource.prototype.addSourceBuffer = function (type) {
+      const buffer = add.call(this, type);
+      Object.assign(window, { __runBuffer: buffer });
+      return buffer;
+    };
+  });
+  const { until, command, start, snapshot } = await open(page);
+  await start([tone('a'), tone('b')]);
+  await until((s) => s.state.processingState === 'ready');
+  await command('play');
+  await until((s) => s.state.playing && s.position > 300);
+  await page.waitForFunction(() => {
+    const buffer = (window as unknown as { __runBuffer: SourceBuffer }).__runBuffer;
+    const { buffered } = buffer;
+    return !buffer.updating && buffered.length > 0 && buffered.end(buffered.length - 1) > 8;
+  });
+  const from = await page.evaluate(() => {
+    const buffer = (window as unknown as { __runBuffer: SourceBuffer }).__runBuffer;
+    const bench = (window as unknown as { __bench: { elements: HTMLMediaElement[] } }).__bench;
+    const audio = bench.elements.find((e) => e.src.startsWith('blob:'))!;
+    const at = audio.currentTime + 0.5;
+    buffer.remove(at, Infinity);
+    return at;
+  });
+  await until((s) => s.item?.title === 'Tone B' && s.state.playing && s.position > 500);
+  expect((await snapshot()).events).toEqual([]);
+  expect(from).toBeLessThan(A_MS / 1000);
+});

@@ -268,6 +268,23 @@ export class GaplessRun {
     return seconds - reached < SOON || known.get(this.files.get(track)!)?.ranges === false;
   }
 
+  /**
+   * Whether audio just after `seconds` was buffered and is gone, with no download bringing it
+   * again: a managed media source may let go of data ahead of the playhead by itself.
+   */
+  lostAfter(seconds: number): boolean {
+    const { buffered } = this.element;
+    let i = 0;
+    while (i < buffered.length && buffered.end(i) < seconds) i++;
+    if (i === buffered.length || buffered.start(i) - 0.001 > seconds) return !this.holds(seconds);
+    // Appends come in order: a range after this one means a hole was made in between.
+    if (i < buffered.length - 1) return true;
+    const reached = buffered.end(i);
+    const track = this.trackAt(reached);
+    if (!track || this.downloads.has(track)) return false;
+    return reached < track.start + track.duration - SHORT_OF_END;
+  }
+
   /** Appends item `index` after the last track; false (and nothing appended) when it cannot join. */
   async append(url: string, index: number): Promise<boolean> {
     const controller = new AbortController();

@@ -332,6 +332,7 @@ export class WebAudioEngine implements AudioEngine {
         return;
       case 'waiting':
         this.processing.next('buffering');
+        this.reopenWhereLost();
         break;
       case 'seeking':
         this.processing.next('buffering');
@@ -511,6 +512,14 @@ export class WebAudioEngine implements AudioEngine {
       this.preloadNext();
     }
     this.watchBoundary();
+  }
+
+  /** A run waiting for audio the browser let go of opens its track again where it stands. */
+  private reopenWhereLost(): void {
+    const { run, element } = this.active;
+    const track = this.runTrack;
+    if (!run || !track || this.seekingTo !== null || !run.lostAfter(element.currentTime)) return;
+    this.switchTo(track.index, this.positionMs, false);
   }
 
   /** Looks again just after the current track of a run should end, for a timely item change. */
