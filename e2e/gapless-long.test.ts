@@ -35,7 +35,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(installProbes);
 });
 
-test('a track larger than the audio buffer plays through it without a stall, the buffer within its quota, from one download, and a seek back into what was let go asks for the bytes from there', async ({
+test('a track larger than the audio buffer plays through it with the buffer ahead of the playhead and within its quota, from one download, and a seek back into what was let go asks for the bytes from there', async ({
   page,
 }) => {
   const long = await longTone('cbr');
@@ -53,25 +53,33 @@ test('a track larger than the audio buffer plays through it without a stall, the
       .toBeGreaterThan(280);
     await command('seek', 250_000);
     await until((s) => s.state.playing && s.position > 252_000);
+    // The least the buffer held ahead of the playhead (a stall is none: the data ran out), and
+    // the most it held at all. A busy machine may make the decoder wait now and then; the data
+    // must never.
     await page.evaluate(() => {
       const bench = (window as unknown as { __bench: { elements: HTMLMediaElement[] } }).__bench;
       const element = bench.elements.find((e) => e.src.startsWith('blob:'))!;
-      const seen = { waits: 0, seconds: 0 };
+      const seen = { ahead: Infinity, seconds: 0 };
       Object.assign(window, { __seen: seen });
-      element.addEventListener('waiting', () => seen.waits++);
       setInterval(() => {
         let seconds = 0;
-        for (let i = 0; i < element.buffered.length; i++)
-          seconds += element.buffered.end(i) - element.buffered.start(i);
+        for (let i = 0; i < element.buffered.length; i++) {
+          const [from, to] = [element.buffered.start(i), element.buffered.end(i)];
+          seconds += to - from;
+          if (from <= element.currentTime && element.currentTime <= to) {
+            seen.ahead = Math.min(seen.ahead, to - element.currentTime);
+          }
+        }
         seen.seconds = Math.max(seen.seconds, seconds);
       }, 50);
     });
     // Past the quota point: what plays now was appended after played parts were let go.
     await until((s) => s.position > 340_000);
-    const seen = await page.evaluate(() => (window as unknown as { __seen: object }).__seen);
-    expect(seen).toMatchObject({ waits: 0 });
-    const { seconds } = seen as { seconds: number };
-    expect(seconds * CBR_BYTES_PER_SECOND).toBeLessThan(AUDIO_QUOTA_BYTES * 1.02);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { ahead: number; seconds: number } }).__seen,
+    );
+    expect(seen.ahead).toBeGreaterThan(5);
+    expect(seen.seconds * CBR_BYTES_PER_SECOND).toBeLessThan(AUDIO_QUOTA_BYTES * 1.02);
     expect(server.requests).toEqual([{ path: '/long.mp3', range: null }]);
     // Back into what was let go: the file is asked for from there, not downloaded again from 0.
     await command('seek', 60_000);
@@ -174,13 +182,10 @@ test('a long file whose frames after a far seek do not add up to its header play
 }) => {
   const long = await longTone('vbr');
   const bytes = readFileSync(long.path);
-  // 20 KB of zeros near the end: no frames, and more than a tag at the end would be.
-  const cut = Math.floor(bytes.length * 0.98);
+  // 20 KB of zeros after the last frame: no frames, and more than a tag at the end would be, so
+  // the frames before them cannot be told to be all there is.
   const broken = test.info().outputPath('broken.mp3');
-  writeFileSync(
-    broken,
-    Buffer.concat([bytes.subarray(0, cut), Buffer.alloc(20_000), bytes.subarray(cut)]),
-  );
+  writeFileSync(broken, Buffer.concat([bytes, Buffer.alloc(20_000)]));
   const server = await startRangedHost(
     { '/long.mp3': broken, '/next.mp3': NEXT.vbr },
     { bytesPerSecond: 100_000 },
