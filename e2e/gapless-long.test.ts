@@ -31,6 +31,31 @@ const runElement = (page: Page) =>
     return { ranges, seconds: ranges.reduce((sum, [from, to]) => sum + to! - from!, 0) };
   });
 
+/**
+ * Opens a player of the host's files (title "Long" for /long.mp3, "Next" for /next.mp3) and
+ * plays `long` from `before` seconds ahead of its end.
+ */
+async function playingNearEnd(
+  page: Page,
+  origin: string,
+  long: { samples: number },
+  paths: readonly string[],
+  before: number,
+) {
+  const player = await open(page);
+  const { until, command, start } = player;
+  await start(
+    paths.map((path) => item(`${origin}${path}`, path === '/long.mp3' ? 'Long' : 'Next')),
+  );
+  await until((s) => s.state.processingState === 'ready');
+  await command('play');
+  await until((s) => s.state.playing && s.position > 100);
+  const seconds = long.samples / 44100;
+  await command('seek', (seconds - before) * 1000);
+  await until((s) => s.state.playing && s.position > (seconds - before + 0.2) * 1000);
+  return { ...player, seconds };
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(installProbes);
 });
@@ -112,17 +137,13 @@ for (const { kind, ranges, bytesPerSecond } of [
       { ranges, bytesPerSecond },
     );
     try {
-      const { until, command, start, snapshot } = await open(page);
-      await start([
-        item(`${server.origin}/long.mp3`, 'Long'),
-        item(`${server.origin}/next.mp3`, 'Next'),
-      ]);
-      await until((s) => s.state.processingState === 'ready');
-      await command('play');
-      await until((s) => s.state.playing && s.position > 100);
-      const seconds = long.samples / 44100;
-      await command('seek', (seconds - 3) * 1000);
-      await until((s) => s.state.playing && s.position > (seconds - 2.8) * 1000);
+      const { until, snapshot, seconds } = await playingNearEnd(
+        page,
+        server.origin,
+        long,
+        ['/long.mp3', '/next.mp3'],
+        3,
+      );
       const ranged = server.requests.filter((r) => r.path === '/long.mp3' && r.range !== null);
       if (ranges) {
         expect(ranged).toHaveLength(1);
@@ -162,14 +183,9 @@ test('repeating one long track starts it again after a far seek to its end, thou
   const long = await longTone('cbr');
   const server = await startRangedHost({ '/long.mp3': long.path });
   try {
-    const { until, command, start, snapshot } = await open(page);
-    await start([item(`${server.origin}/long.mp3`, 'Long')]);
-    await until((s) => s.state.processingState === 'ready');
+    const player = await playingNearEnd(page, server.origin, long, ['/long.mp3'], 3);
+    const { until, command, snapshot } = player;
     await command('setRepeatMode', 'one');
-    await command('play');
-    const seconds = long.samples / 44100;
-    await command('seek', (seconds - 2) * 1000);
-    await until((s) => s.state.playing && s.position > (seconds - 1.8) * 1000);
     await until((s) => s.state.playing && s.position > 500 && s.position < 5000);
     expect((await snapshot()).item?.title).toBe('Long');
   } finally {
@@ -191,16 +207,13 @@ test('a long file whose frames after a far seek do not add up to its header play
     { bytesPerSecond: 100_000 },
   );
   try {
-    const { until, command, start, snapshot } = await open(page);
-    await start([
-      item(`${server.origin}/long.mp3`, 'Long'),
-      item(`${server.origin}/next.mp3`, 'Next'),
-    ]);
-    await until((s) => s.state.processingState === 'ready');
-    await command('play');
-    const seconds = long.samples / 44100;
-    await command('seek', (seconds - 3) * 1000);
-    await until((s) => s.state.playing && s.position > (seconds - 2.8) * 1000);
+    const { until, snapshot } = await playingNearEnd(
+      page,
+      server.origin,
+      long,
+      ['/long.mp3', '/next.mp3'],
+      3,
+    );
     const played = () =>
       page.evaluate(() =>
         (window as unknown as { __bench: { media: { type: string; src: string }[] } }).__bench.media
