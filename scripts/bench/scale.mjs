@@ -1,8 +1,8 @@
 // Scale: the costs of apps far larger than the committed one (scale-apps.mjs), each beside the
 // committed app's own in the same run, as factors of it: the start to the dashboard, opening the
-// first playlist (the tap to its track list drawn), opening its track list and scrolling it to
-// the end a screen a frame (long tasks meanwhile), and the heap after that journey; then the
-// search over 10,000 activities.
+// first playlist (the tap to its controls drawn), opening its track list (the tap to its first
+// row drawn) and scrolling it to the end a screen a frame (long tasks meanwhile), and the heap
+// after that journey; then the search over 10,000 activities.
 import { phonePage } from './browser.mjs';
 import { fixed, median } from './report.mjs';
 import { buildScaleApp } from './scale-apps.mjs';
@@ -16,45 +16,62 @@ const APPS = [
 ];
 
 /**
- * Taps the playlist's tile and times the tap to its track list drawn (its first row in the
- * document), with the longest task meanwhile.
+ * Times a tap to `selector` coming into the document, with the longest task meanwhile.
  * @param {import('playwright-core').Page} page
+ * @param {string} selector
+ * @param {() => Promise<void>} tap
  */
-async function openPlaylist(page, title) {
-  await page.evaluate(() => {
+async function tapUntilDrawn(page, selector, tap) {
+  await page.evaluate((selector) => {
     const bench = /** @type {any} */ (window).__bench;
     bench.longTasks.length = 0;
+    bench.drawnAt = undefined;
     new MutationObserver((_, observer) => {
-      if (!document.querySelector('[aria-label="Tracks"] li')) return;
-      bench.listDrawnAt = performance.now();
+      if (!document.querySelector(selector)) return;
+      bench.drawnAt = performance.now();
       observer.disconnect();
     }).observe(document.body, { childList: true, subtree: true });
-  });
-  await page.getByRole('button', { name: title, exact: true }).click();
+  }, selector);
+  await tap();
   const drawn = await page.waitForFunction(
-    () => /** @type {any} */ (window).__bench.listDrawnAt,
+    () => /** @type {any} */ (window).__bench.drawnAt,
     null,
     { timeout: 30_000 },
   );
   const at = /** @type {number} */ (await drawn.jsonValue());
   await page.waitForTimeout(200);
-  const { tap, longest } = await page.evaluate(() => {
+  const { tap: tapped, longest } = await page.evaluate(() => {
     const bench = /** @type {any} */ (window).__bench;
     return {
       tap: bench.taps.at(-1).t,
       longest: Math.max(0, ...bench.longTasks.map((/** @type {any} */ t) => t.duration)),
     };
   });
-  return { ms: at - tap, longest };
+  return { ms: at - tapped, longest };
 }
 
 /**
- * Opens the track list and scrolls it to its end a screen at a time, a frame apart, as a flick
- * would; the long tasks meanwhile, and whether the last row came into view.
+ * Taps the playlist's tile until the player's controls are drawn, then the track list's button
+ * until its first row is drawn (the list draws its rows only once it is opened).
+ * @param {import('playwright-core').Page} page
+ */
+async function openPlaylist(page, title) {
+  const player = await tapUntilDrawn(page, 'button[aria-label="Track list"]', () =>
+    page.getByRole('button', { name: title, exact: true }).click(),
+  );
+  const list = await tapUntilDrawn(page, '[aria-label="Tracks"] li', () =>
+    page.getByRole('button', { name: 'Track list' }).click(),
+  );
+  return { player, list };
+}
+
+/**
+ * Scrolls the open track list to its end a screen at a time, a frame apart, as a flick would;
+ * the long tasks meanwhile, and whether the last row came into view.
  * @param {import('playwright-core').Page} page
  */
 async function scrollToEnd(page) {
-  await page.getByRole('button', { name: 'Track list' }).click();
+  // The list slides open first.
   await page.waitForTimeout(400);
   return page.evaluate(async () => {
     const bench = /** @type {any} */ (window).__bench;
@@ -95,9 +112,9 @@ async function journey(browser, origin) {
     await page
       .getByRole('button', { name: 'Playlist 1', exact: true })
       .waitFor({ timeout: 20_000 });
-    const open = await openPlaylist(page, 'Playlist 1');
+    const { player, list } = await openPlaylist(page, 'Playlist 1');
     const scroll = await scrollToEnd(page);
-    return { start, open, scroll, heap: await heapAfter(page, context) };
+    return { start, open: player, list, scroll, heap: await heapAfter(page, context) };
   } finally {
     await context.close();
   }
@@ -123,12 +140,15 @@ export async function measureScale({ browser, origin, runs }) {
     const base = {
       start: of(committed, (j) => j.start),
       open: of(committed, (j) => j.open.ms),
+      list: of(committed, (j) => j.list.ms),
       heap: of(committed, (j) => j.heap),
     };
     const mb = (/** @type {number} */ bytes) => fixed(bytes / 1024 / 1024, 1);
     lines.push({
       figure: 'scale: committed',
-      value: `start ${fixed(base.start)} ms, open ${fixed(base.open)} ms, heap ${mb(base.heap)} MB`,
+      value:
+        `start ${fixed(base.start)} ms, open ${fixed(base.open)} ms, ` +
+        `its list ${fixed(base.list)} ms, heap ${mb(base.heap)} MB`,
       detail:
         `2 playlists of 5 tracks, ${runs} runs; longest task opening ` +
         `${fixed(
@@ -140,17 +160,22 @@ export async function measureScale({ browser, origin, runs }) {
       const js = scaled[k];
       const start = of(js, (j) => j.start);
       const open = of(js, (j) => j.open.ms);
+      const list = of(js, (j) => j.list.ms);
       const heap = of(js, (j) => j.heap);
       lines.push({
         figure: `scale: ${app.name}`,
         value:
           `start ${fixed(start)} ms (${fixed(start / base.start, 2)} x), ` +
           `open ${fixed(open)} ms (${fixed(open / base.open, 1)} x), ` +
+          `its list ${fixed(list)} ms (${fixed(list / base.list, 1)} x), ` +
           `heap ${mb(heap)} MB (${fixed(heap / base.heap, 2)} x)`,
-        budget: 'start <= 2 x, open <= 2 x, heap <= 3 x, no long task scrolling',
+        budget: 'start <= 2 x, open and its list <= 2 x, heap <= 3 x, no long task scrolling',
         detail:
           `longest task opening ${fixed(
             of(js, (j) => j.open.longest),
+            0,
+          )} ms, its list ${fixed(
+            of(js, (j) => j.list.longest),
             0,
           )} ms; ` +
           `scrolling the list to its end ${fixed(
