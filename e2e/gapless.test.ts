@@ -137,3 +137,38 @@ test('audio the browser lets go of ahead of the playhead is fetched again, and t
   expect((await snapshot()).events).toEqual([]);
   expect(from).toBeLessThan(A_MS / 1000);
 });
+
+test('a shuffle after the next track is in joins the new next one', async ({ page }) => {
+  const { until, command, start, snapshot } = await open(page);
+  await start([tone('a'), tone('b'), tone('c')]);
+  await until((s) => s.state.processingState === 'ready');
+  await command('play');
+  // Tone B is all in once Tone A plays a while: the run holds both.
+  await until((s) => s.state.playing && s.position > 1500);
+  // Whatever the new order, the run is cut after the current track and its next one joined.
+  await command('customAction', 'shuffle', false);
+  const next = (await snapshot()).queue![1];
+  await command('seek', A_MS - 800);
+  await until((s) => s.item?.id === next && s.state.playing && s.position > 300);
+  expect(await mediaEvents(page)).toEqual({ playedOn: [0], ended: false });
+});
+
+test('repeating one track joins it to its own start on the one element, and the next comes back with repeat off', async ({
+  page,
+}) => {
+  const { until, command, start, snapshot } = await open(page);
+  await start([tone('a'), tone('b')]);
+  await until((s) => s.state.processingState === 'ready');
+  await command('play');
+  await until((s) => s.state.playing && s.position > 300);
+  await command('setRepeatMode', 'one');
+  await command('seek', A_MS - 800);
+  await until((s) => s.state.playing && s.position > A_MS - 700);
+  await until((s) => s.state.playing && s.position > 200 && s.position < 1500);
+  expect((await snapshot()).item?.title).toBe('Tone A');
+  expect(await mediaEvents(page)).toEqual({ playedOn: [0], ended: false });
+  await command('setRepeatMode', 'none');
+  await command('seek', A_MS - 800);
+  await until((s) => s.item?.title === 'Tone B' && s.state.playing && s.position > 300);
+  expect(await mediaEvents(page)).toEqual({ playedOn: [0], ended: false });
+});

@@ -297,6 +297,11 @@ export class GaplessRun {
     return true;
   }
 
+  /** Appends `track`'s file once more after the last track (repeat one); false as `append`. */
+  repeat(track: RunTrack): Promise<boolean> {
+    return this.append(this.files.get(track)!, track.index);
+  }
+
   /** No track follows: the element ends after the last one. */
   finish(): void {
     this.queue = this.queue.then(() => {

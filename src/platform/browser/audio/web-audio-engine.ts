@@ -142,9 +142,14 @@ export class WebAudioEngine implements AudioEngine {
     return null;
   }
 
-  /** The current track's run entry, when it plays in a run. */
+  /**
+   * The current track's run entry, when it plays in a run: the one under the playhead, as a run
+   * repeating one track holds it more than once.
+   */
   private get runTrack(): RunTrack | undefined {
-    return this.active.run?.trackOf(this.active.index);
+    const { run, element, index } = this.active;
+    const here = run?.trackAt(element.currentTime);
+    return here?.index === index ? here : run?.trackOf(index);
   }
 
   /** A time of the element as milliseconds into the current track. */
@@ -231,7 +236,8 @@ export class WebAudioEngine implements AudioEngine {
       throw new RangeError(`No item ${index}`);
     }
     const run = this.active.run;
-    const target = run?.trackOf(index ?? this.active.index);
+    const target =
+      index === undefined || index === this.active.index ? this.runTrack : run?.trackOf(index);
     // A part of a run the buffer does not hold (played long ago, or far ahead) is opened there.
     if (run && target && !run.holds(target.start + positionMs / 1000)) {
       this.switchTo(target.index, positionMs, false);
@@ -264,11 +270,13 @@ export class WebAudioEngine implements AudioEngine {
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.checkUsable();
+    const changed = mode !== this.loopMode;
     this.loopMode = mode;
     this.applySettings(this.active);
-    // Repeating one track, the run ends after it; the tracks after it come back with loop off.
-    if (mode === 'one') this.cutRun();
-    else this.preloadNext();
+    // What the run holds after the current track (the next one, or the same again) was chosen
+    // for the mode before.
+    if (changed) this.cutRun();
+    this.preloadNext();
     this.emit();
   }
 
@@ -499,15 +507,27 @@ export class WebAudioEngine implements AudioEngine {
     });
   }
 
-  /** Follows the playhead of a run into the next track, the way an item change does. */
+  /** The run entry the playhead was last followed into. */
+  private followed: RunTrack | undefined;
+
+  /**
+   * Follows the playhead of a run into the next track, the way an item change does, or into the
+   * same track again (repeat one), the way an element's loop does.
+   */
   private followRun(): void {
     const { run, element } = this.active;
     if (!run || this.seekingTo !== null || element.readyState < HAVE_METADATA) return;
     const now = run.trackAt(element.currentTime);
+    const before = this.followed;
+    this.followed = now;
     if (now && now.index !== this.active.index) {
       this.active.index = now.index;
       this.index.next(now.index);
       this.showDuration();
+      this.emit();
+      this.preloadNext();
+    } else if (now && before && now.index === before.index && now.start > before.start) {
+      // Into the track's next copy: the position starts again, and another copy may follow.
       this.emit();
       this.preloadNext();
     }
@@ -554,8 +574,9 @@ export class WebAudioEngine implements AudioEngine {
     const last = run?.tracks.at(-1);
     if (!run || slot.runFinished || slot.joining || !last || last !== slot.fedTrack) return;
     // One track ahead: the next is asked for once the last one starts playing.
-    if (last.index !== slot.index) return;
-    const next = last.index + 1;
+    if (last !== this.runTrack) return;
+    const repeating = this.loopMode === 'one';
+    const next = repeating ? last.index : last.index + 1;
     const generation = slot.generation;
     const cuts = slot.cuts;
     const finish = () => {
@@ -564,10 +585,16 @@ export class WebAudioEngine implements AudioEngine {
       run.finish();
       this.preloadNext();
     };
-    if (next >= this.sources.length || this.loopMode === 'one' || !this.mayJoin(next))
-      return finish();
+    if (!repeating && (next >= this.sources.length || !this.mayJoin(next))) return finish();
     slot.joining = true;
     const stillWanted = () => slot.generation === generation && slot.cuts === cuts;
+    if (repeating) {
+      void run.repeat(last).then((joined) => {
+        if (stillWanted()) slot.joining = false;
+        if (!joined) finish();
+      });
+      return;
+    }
     this.prepare(next, slot, generation).then(
       async (prepared) => {
         const joined =
@@ -590,7 +617,7 @@ export class WebAudioEngine implements AudioEngine {
     );
   }
 
-  /** The run of the active slot ends after its current track (a new order, repeat one). */
+  /** The run of the active slot ends after its current track (a new order, a new loop mode). */
   private cutRun(): void {
     const slot = this.active;
     const track = this.runTrack;
@@ -598,12 +625,9 @@ export class WebAudioEngine implements AudioEngine {
     slot.run.cutAfter(track);
     slot.cuts++;
     slot.joining = false;
-    if (slot.fedTrack && !slot.run.tracks.includes(slot.fedTrack)) slot.fedTrack = null;
+    // Tracks are fed in order: where one after the current track was all in, so is the current.
+    if (slot.fedTrack && !slot.run.tracks.includes(slot.fedTrack)) slot.fedTrack = track;
     slot.runFinished = false;
-    if (this.loopMode === 'one') {
-      slot.runFinished = true;
-      slot.run.finish();
-    }
   }
 
   /**
