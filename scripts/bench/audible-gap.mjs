@@ -2,7 +2,8 @@
 // fixtures (one tone cut in two at a sample inside an mp3 frame) play across the join and the
 // page's real output is recorded from a sound server; the silence and the phase jump at the
 // join are counted in samples. Beside them, the same tone as one file (nothing to join) and two
-// bare audio elements, the second started on the first one's 'ended'.
+// bare audio elements, the second started on the first one's 'ended'; and the first track
+// repeated, its end joined to its own start, beside a bare element's loop.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -138,23 +139,34 @@ export async function measureAudibleGap({ runs }) {
   try {
     const lines = [];
     for (const encoding of ENCODINGS) {
-      const found = { app: [], one: [], bare: [] };
+      const found = { app: [], one: [], bare: [], loop: [], bareLoop: [] };
       for (let i = 0; i < runs; i++) {
-        const { page, context } = await phonePage(browser);
-        try {
-          await page.goto(`${origin}/`);
-          await openPlayer(page, app.playlist(encoding));
-          found.app.push(await recordJoin(page, sound, await loadedElement(page)));
-        } finally {
-          await context.close();
+        for (const repeat of [false, true]) {
+          const { page, context } = await phonePage(browser);
+          try {
+            await page.goto(`${origin}/`);
+            await openPlayer(page, app.playlist(encoding));
+            // Repeating the first track, its end joins its own start.
+            if (repeat) await page.getByRole('button', { name: 'Repeat track' }).click();
+            const join = await recordJoin(page, sound, await loadedElement(page));
+            found[repeat ? 'loop' : 'app'].push(join);
+          } finally {
+            await context.close();
+          }
         }
         const tones = (...parts) => parts.map((p) => `${origin}/bench-tones/${p}-${encoding}.mp3`);
         for (const [kind, tracks] of [
           ['one', tones('whole')],
           ['bare', tones('a', 'b')],
+          ['bareLoop', tones('a')],
         ]) {
           const bare = await openBareAudio(browser, origin, tracks);
           try {
+            if (kind === 'bareLoop') {
+              await bare.page.evaluate(() => {
+                /** @type {any} */ (window).__bench.elements[0].loop = true;
+              });
+            }
             found[kind].push(await recordJoin(bare.page, sound, 0));
           } finally {
             await bare.context.close();
@@ -167,6 +179,13 @@ export async function measureAudibleGap({ runs }) {
         value: `${app_.text}   (one file ${summary(found.one).text}; two bare elements ${summary(found.bare).text})`,
         budget: '0 ms of added silence (<= 1 ms)',
         detail: `LAME ${encoding === 'cbr' ? 'CBR 128' : 'VBR -V2'} with its gapless header, ${runs} runs; app ${app_.range}`,
+      });
+      const loop = summary(found.loop);
+      lines.push({
+        figure: `audible gap repeat one ${encoding}`,
+        value: `${loop.text}   (a bare element's loop ${summary(found.bareLoop).text})`,
+        budget: '0 ms of added silence (<= 1 ms)',
+        detail: `the first track's end joined to its own start, ${runs} runs; app ${loop.range}; the tone is 21 samples into a period at the track's end, so a phase jump of up to 50 samples is the file's own`,
       });
     }
     lines.push(...(await measureFarSeekJoins(browser, sound, runs)));
