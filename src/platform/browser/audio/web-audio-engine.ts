@@ -422,7 +422,9 @@ export class WebAudioEngine implements AudioEngine {
     if (!preloaded) {
       this.active.element.pause();
       this.load(this.active, index, positionMs);
-      this.index.next(index);
+      // The same item opened again at another place (a part of it the run does not hold) is no
+      // change of item.
+      if (this.index.value !== index) this.index.next(index);
     } else {
       this.standby = this.active;
       this.active = standby;
