@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { harnessUrl } from './support/harness';
 import { answerOutsideHosts } from './support/offline-hosts';
 
@@ -89,16 +89,21 @@ test('the dashboard, its drawer and About', async ({ page }) => {
   await expectNoViolations(page, 'About');
 });
 
-test('the interstitial, the player, its track list and sleep picker', async ({ page }) => {
-  await answerOutsideHosts(page);
-  await openDashboard(page);
-  await button(page, 'Playlist 1').click();
+/** Opens a playlist from its tile, checking the interstitial on the way and the player. */
+async function checkedToPlayer(page: Page, tile: Locator) {
+  await tile.click();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
   await expectNoViolations(page, 'interstitial');
   await button(page, 'Close ad').click();
   await expect(page.getByRole('region', { name: 'Player' })).toBeVisible();
   await expect(button(page, 'Play')).toBeEnabled();
   await expectNoViolations(page, 'player');
+}
+
+test('the interstitial, the player, its track list and sleep picker', async ({ page }) => {
+  await answerOutsideHosts(page);
+  await openDashboard(page);
+  await checkedToPlayer(page, button(page, 'Playlist 1'));
 
   await button(page, 'Track list').click();
   await expect(page.getByRole('region', { name: 'Tracks' })).toBeVisible();
@@ -143,13 +148,7 @@ test('another app: every screen, its search, drawer, menus, dialogs and snack ba
   await expectNoViolations(page, 'About');
   await button(page, 'Back').click();
 
-  await button(page, 'Morning Set').first().click();
-  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
-  await expectNoViolations(page, 'interstitial');
-  await button(page, 'Close ad').click();
-  await expect(page.getByRole('region', { name: 'Player' })).toBeVisible();
-  await expect(button(page, 'Play')).toBeEnabled();
-  await expectNoViolations(page, 'player');
+  await checkedToPlayer(page, button(page, 'Morning Set').first());
 
   await button(page, 'Play').click();
   await expect(page.getByRole('alert')).toBeVisible();

@@ -19,16 +19,13 @@ import {
 } from './gapless-app.mjs';
 import { measureFarSeekJoins } from './far-seek-join.mjs';
 import { openPlayer } from './journey.mjs';
-import { fixed, median } from './report.mjs';
 import { startVite } from './servers.mjs';
-import { SAMPLE_RATE, startSoundServer } from './sound-server.mjs';
-import { joinAfter } from './tone-joins.mjs';
+import { startSoundServer } from './sound-server.mjs';
+import { joinAfter, joinsSummary } from './tone-joins.mjs';
 import { webkitTools } from '../webkit-tools.mjs';
 
 /** How the WebKit measurement prints each join it read (see e2e/webkit/audible-gap.measure.ts). */
 const JOIN_LINE = '__join ';
-
-const ms = (samples) => (samples / SAMPLE_RATE) * 1000;
 
 /**
  * Moves element `element` of the page to just before the join (or, for one file, the same place
@@ -64,16 +61,6 @@ const loadedElement = (page) =>
     'the first track loading',
   ).then(({ index }) => index);
 
-function summary(joins) {
-  const silence = median(joins.map((j) => j.silence));
-  const phase = median(joins.map((j) => Math.abs(j.phaseJump)));
-  return {
-    silence,
-    text: `${fixed(silence, 0)} samples = ${fixed(ms(silence), 2)} ms, phase jump ${fixed(phase, 1)} samples`,
-    range: `${fixed(Math.min(...joins.map((j) => j.silence)), 0)}-${fixed(Math.max(...joins.map((j) => j.silence)), 0)} samples`,
-  };
-}
-
 /**
  * The same joins of the app in WebKit, where the WebKit journeys can run: played by the
  * WebKit measurement (e2e/webkit/audible-gap.measure.ts) into this sound server.
@@ -107,7 +94,7 @@ function webkitLines(sound, dist, runs) {
   }
   return ENCODINGS.map((encoding) => {
     const these = joins.filter((j) => j.encoding === encoding);
-    const found = summary(these);
+    const found = joinsSummary(these);
     // WebKitGTK's media source drops some sound once, away from the join (see docs/gapless.md).
     const away = these.filter((j) => j.glitches > 0).length;
     return {
@@ -173,17 +160,17 @@ export async function measureAudibleGap({ runs }) {
           }
         }
       }
-      const app_ = summary(found.app);
+      const app_ = joinsSummary(found.app);
       lines.push({
         figure: `audible gap ${encoding}`,
-        value: `${app_.text}   (one file ${summary(found.one).text}; two bare elements ${summary(found.bare).text})`,
+        value: `${app_.text}   (one file ${joinsSummary(found.one).text}; two bare elements ${joinsSummary(found.bare).text})`,
         budget: '0 ms of added silence (<= 1 ms)',
         detail: `LAME ${encoding === 'cbr' ? 'CBR 128' : 'VBR -V2'} with its gapless header, ${runs} runs; app ${app_.range}`,
       });
-      const loop = summary(found.loop);
+      const loop = joinsSummary(found.loop);
       lines.push({
         figure: `audible gap repeat one ${encoding}`,
-        value: `${loop.text}   (a bare element's loop ${summary(found.bareLoop).text})`,
+        value: `${loop.text}   (a bare element's loop ${joinsSummary(found.bareLoop).text})`,
         budget: '0 ms of added silence (<= 1 ms)',
         detail: `the first track's end joined to its own start, ${runs} runs; app ${loop.range}; the tone is 21 samples into a period at the track's end, so a phase jump of up to 50 samples is the file's own`,
       });

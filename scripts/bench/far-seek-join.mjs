@@ -9,9 +9,8 @@ import { phonePage, waitInPage } from './browser.mjs';
 import { buildHarnessPage } from './build.mjs';
 import { AFTER_S, BEFORE_S, ENCODINGS, FIXTURES } from './gapless-app.mjs';
 import { startRangedHost } from './ranged-host.mjs';
-import { fixed, median } from './report.mjs';
 import { startVite } from './servers.mjs';
-import { joinAfter } from './tone-joins.mjs';
+import { joinAfter, joinsSummary } from './tone-joins.mjs';
 
 const PAGE = '/e2e/harness/playback.html';
 /** How far before the end the first seek goes: past what the buffer holds, or what has come. */
@@ -110,11 +109,9 @@ export async function measureFarSeekJoins(browser, sound, runs) {
       for (let i = 0; i < runs; i++) {
         joins.push(await recordFarSeekJoin(browser, sound, server.origin, encoding));
       }
-      const silence = median(joins.map((j) => j.silence));
-      const phase = median(joins.map((j) => Math.abs(j.phaseJump)));
       lines.push({
         figure: `audible gap far seek ${encoding}`,
-        value: `${fixed(silence, 0)} samples = ${fixed((silence / 44100) * 1000, 2)} ms, phase jump ${fixed(phase, 1)} samples`,
+        value: joinsSummary(joins).text,
         budget: '0 ms of added silence (<= 1 ms)',
         detail: `a long LAME ${encoding === 'cbr' ? 'CBR 320' : 'VBR -V2'} tone opened ${FAR_S} s before its end by a byte range, then tone part b; ${runs} runs`,
       });

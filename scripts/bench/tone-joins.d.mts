@@ -13,3 +13,9 @@ export declare function joinAfter(
   beforeS: number,
   afterS: number,
 ): { silence: number; phaseJump: number; glitches: number };
+
+export declare function joinsSummary(joins: { silence: number; phaseJump: number }[]): {
+  silence: number;
+  text: string;
+  range: string;
+};

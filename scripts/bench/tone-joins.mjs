@@ -1,6 +1,7 @@
 // Reads a recording of the gapless fixtures' tone (a 441 Hz sine; at 44.1 kHz one period is 100
 // samples) and finds every join: where the tone stops being the same sine for a moment. At each
 // it counts the silent samples and the phase jump, the part of a period the tone moved by.
+import { fixed, median } from './report.mjs';
 
 export const TONE_PERIOD = 100;
 /** Below this (relative to the tone's amplitude) a sample counts as silence. */
@@ -114,4 +115,20 @@ export function joinAfter(samples, beforeS, afterS) {
   const expected = onset + beforeS * RATE;
   const join = joins.find((j) => Math.abs(j.at - expected) < JOIN_WINDOW_S * RATE);
   return { silence: 0, phaseJump: 0, ...join, glitches: joins.length - (join ? 1 : 0) };
+}
+
+/**
+ * The joins of several runs as the bench prints them: the median silence and phase jump, and
+ * the range of the silence.
+ * @param {{ silence: number; phaseJump: number }[]} joins
+ */
+export function joinsSummary(joins) {
+  const silence = median(joins.map((j) => j.silence));
+  const phase = median(joins.map((j) => Math.abs(j.phaseJump)));
+  const ms = (silence / RATE) * 1000;
+  return {
+    silence,
+    text: `${fixed(silence, 0)} samples = ${fixed(ms, 2)} ms, phase jump ${fixed(phase, 1)} samples`,
+    range: `${fixed(Math.min(...joins.map((j) => j.silence)), 0)}-${fixed(Math.max(...joins.map((j) => j.silence)), 0)} samples`,
+  };
 }

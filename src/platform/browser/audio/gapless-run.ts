@@ -1,4 +1,5 @@
 import { DECODE_ERROR_CODE, NETWORK_ERROR_CODE, PlatformError } from '../../audio-engine';
+import { joinBytes } from '../../join-bytes';
 import { readGaplessHeader, type GaplessHeader } from './lame-header';
 import { attachMediaSource, placement, type AttachedSource } from './media-source';
 import { firstFrameIn, FrameCounter } from './mp3-frames';
@@ -75,13 +76,6 @@ function remember(url: string, header: GaplessHeader): KnownFile {
   return file;
 }
 
-function joined(chunks: Uint8Array[]): Uint8Array {
-  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const chunk of chunks) all.set(chunk, (at += chunk.length) - chunk.length);
-  return all;
-}
-
 /**
  * Starts downloading `url` so that it plays from `fromSeconds` on: from a byte range where the
  * place is far into the file and its host answers ranges, else from the start. A file without a
@@ -121,11 +115,10 @@ async function readUntil<T>(
   limit: number,
   find: (bytes: Uint8Array) => T | null | 'more',
 ): Promise<{ found: T; bytes: Uint8Array } | null> {
-  const chunks: Uint8Array[] = [];
+  let bytes: Uint8Array = new Uint8Array(0);
   for (;;) {
     const { done, value } = await reader.read().catch(() => ({ done: true, value: undefined }));
-    if (value) chunks.push(value);
-    const bytes = joined(chunks);
+    if (value) bytes = joinBytes([bytes, value], bytes.length + value.length);
     const found = find(bytes);
     if (found !== 'more' || done || bytes.length > limit) {
       if (found !== null && found !== 'more') return { found, bytes };
@@ -426,7 +419,7 @@ export class GaplessRun {
     let held: Uint8Array = new Uint8Array(0);
     const take = async (chunk: Uint8Array) => {
       counter.push(chunk);
-      held = joined([held, chunk]);
+      held = joinBytes([held, chunk], held.length + chunk.length);
       if (held.length <= HELD_BYTES) return;
       await this.appendChunk(buffer, held.subarray(0, held.length - HELD_BYTES), signal);
       held = held.slice(held.length - HELD_BYTES);

@@ -1,5 +1,6 @@
 // The frames of an MPEG audio Layer III stream: where one starts, how long it is, and how many a
 // stretch of the stream holds, read as the bytes come.
+import { joinBytes } from '../../join-bytes';
 
 export interface FrameHeader {
   /** The frame's length in bytes, its header included. */
@@ -93,9 +94,7 @@ export class FrameCounter {
     }
     let bytes = chunk;
     if (this.carry.length > 0) {
-      bytes = new Uint8Array(this.carry.length + chunk.length);
-      bytes.set(this.carry);
-      bytes.set(chunk, this.carry.length);
+      bytes = joinBytes([this.carry, chunk], this.carry.length + chunk.length);
       this.carry = new Uint8Array(0);
     }
     let at = Math.min(this.toSkip, bytes.length);
